@@ -1,14 +1,28 @@
 import preact from "@preact/preset-vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { readConfig } from "./src/config";
+
+/** A bad or missing setting stops the build with the setting's name, not the player's screen. */
+function checkSettings(): Plugin {
+  return {
+    name: "gold-quiz-check-settings",
+    configResolved({ mode, root }) {
+      if (mode !== "test" || !process.env.VITEST) readConfig(loadEnv(mode, root, "VITE_"));
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), checkSettings()],
   server: { host: "127.0.0.1", strictPort: true },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
     // Vite's own output must never mix with the packaged pictures under public/assets.
     assetsDir: "static",
     manifest: true,
+    // Firestore with its persistent cache is most of the first screen; the budget is checked separately.
+    chunkSizeWarningLimit: 700,
     target: "es2022",
   },
   test: {

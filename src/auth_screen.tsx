@@ -1,0 +1,50 @@
+import { appNavigator } from "./ui/navigator";
+import { BouncingList } from "./ui/bouncing_list";
+import { PictureButton } from "./ui/picture_button";
+import { asset } from "./ui/theme";
+import styles from "./auth_screen.module.css";
+
+const WELCOME_TEXT = [
+  "Hello there, and welcome to Gold Quiz!",
+  "The mechanics of this quiz are easy, far easier than those of the strategy game itself.",
+  "Answer questions about who is who and what is what in the strategy game. The better your score, the more gold you win. More gold makes the following Ages available, and they bring more questions.",
+  "You start in the Dark Age. Your goal is to reach the Imperial Age and mine gold.",
+  "Greetings to all the well-known players and casters of the strategy game! Not all of you fit on one screen, so we will not even try to name you. Casters, feel free to cast this quiz.",
+  "GL HF!",
+].join("\n\n");
+
+function play(): void {
+  appNavigator.replaceAll("/mainPage");
+}
+
+function register(): void {
+  setTimeout(() => {
+    appNavigator.replaceAll("/mainPage");
+    appNavigator.push("/regPage");
+  }, 0);
+}
+
+/** The welcome screen of the first run. */
+export function AuthScreen() {
+  return (
+    <div
+      class={styles.screen}
+      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
+    >
+      <div
+        class={styles.panel}
+        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
+      >
+        <BouncingList class={styles.list}>
+          <p class={styles.welcome}>{WELCOME_TEXT}</p>
+          <PictureButton picture="assets/red_button.png" class={styles.button} onTap={register}>
+            <span class={styles.registerLabel}>Register an account</span>
+          </PictureButton>
+          <PictureButton picture="assets/green_button.png" class={styles.button} onTap={play}>
+            <span class={styles.playLabel}>Start the game already</span>
+          </PictureButton>
+        </BouncingList>
+      </div>
+    </div>
+  );
+}

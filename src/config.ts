@@ -1,0 +1,114 @@
+/** Every outside setting of the app, read and checked here and nowhere else. */
+
+export interface FirebaseWebOptions {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export interface EmulatorSettings {
+  host: string;
+  firestorePort: number;
+  authPort: number;
+  storagePort: number;
+}
+
+export interface Config {
+  firebase: FirebaseWebOptions;
+  /** Set when the app talks to the local Firebase emulators instead of a real project. */
+  emulators: EmulatorSettings | null;
+  donationUrl: string;
+  interstitialAdUnitId: string;
+  adContentUrl: string;
+  testDeviceIds: [string, string];
+  googleWebClientId: string;
+  vapidKey: string;
+}
+
+export class ConfigError extends Error {
+  readonly code = "config-invalid";
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`The setting ${setting} ${problem}.`);
+  }
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export function readConfig(env: Env): Config {
+  const text = (name: string): string => {
+    const value = env[name];
+    return typeof value === "string" ? value.trim() : "";
+  };
+  const required = (name: string): string => {
+    const value = text(name);
+    if (!value) throw new ConfigError(name, "is missing");
+    return value;
+  };
+  const port = (name: string): number => {
+    const value = Number(required(name));
+    if (!Number.isInteger(value) || value < 1 || value > 65535) {
+      throw new ConfigError(name, "must be a port number");
+    }
+    return value;
+  };
+  const matching = (name: string, pattern: RegExp, form: string): string => {
+    const value = required(name);
+    if (!pattern.test(value)) throw new ConfigError(name, `must be ${form}`);
+    return value;
+  };
+
+  const useEmulators = text("VITE_USE_EMULATORS") === "true";
+  const measurementId = text("VITE_FIREBASE_MEASUREMENT_ID");
+  const ids = required("VITE_TEST_DEVICE_IDS").split(",");
+  if (ids.length !== 2 || !ids.every((id) => /^[0-9A-F]{32}$/.test(id))) {
+    throw new ConfigError(
+      "VITE_TEST_DEVICE_IDS",
+      "must be two device ids of 32 upper-case hexadecimal digits, separated by a comma",
+    );
+  }
+
+  return {
+    firebase: {
+      apiKey: required("VITE_FIREBASE_API_KEY"),
+      authDomain: required("VITE_FIREBASE_AUTH_DOMAIN"),
+      projectId: required("VITE_FIREBASE_PROJECT_ID"),
+      storageBucket: required("VITE_FIREBASE_STORAGE_BUCKET"),
+      messagingSenderId: required("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+      appId: required("VITE_FIREBASE_APP_ID"),
+      ...(measurementId ? { measurementId } : {}),
+    },
+    emulators: useEmulators
+      ? {
+          host: required("VITE_EMULATOR_HOST"),
+          firestorePort: port("VITE_FIRESTORE_EMULATOR_PORT"),
+          authPort: port("VITE_AUTH_EMULATOR_PORT"),
+          storagePort: port("VITE_STORAGE_EMULATOR_PORT"),
+        }
+      : null,
+    donationUrl: matching("VITE_DONATION_URL", /^https:\/\/[^\s/]+(\/\S*)?$/, "an https address"),
+    interstitialAdUnitId: matching(
+      "VITE_INTERSTITIAL_AD_UNIT_ID",
+      /^ca-app-pub-\d{16}\/\d{10}$/,
+      "an interstitial ad unit id such as ca-app-pub-0000000000000000/0000000000",
+    ),
+    adContentUrl: matching("VITE_AD_CONTENT_URL", /^https?:\/\/\S+$/, "a web address"),
+    testDeviceIds: [ids[0], ids[1]],
+    googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID"),
+    vapidKey: text("VITE_VAPID_KEY"),
+  };
+}
+
+let loaded: Config | undefined;
+
+/** The app's settings, checked on first use so that a bad value reaches the start-up error screen. */
+export function config(): Config {
+  loaded ??= readConfig(import.meta.env);
+  return loaded;
+}

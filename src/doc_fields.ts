@@ -1,0 +1,62 @@
+import type { DocumentSnapshot } from "firebase/firestore";
+
+export type FieldErrorCode = "missing-document" | "missing-field" | "wrong-type";
+
+/** A cloud record that cannot be read as the app expects it. */
+export class FieldError extends Error {
+  constructor(
+    readonly code: FieldErrorCode,
+    readonly path: string,
+    readonly field?: string,
+  ) {
+    super(
+      code === "missing-document"
+        ? `The document ${path} does not exist.`
+        : code === "missing-field"
+          ? `The document ${path} has no field "${field}".`
+          : `The field "${field}" of the document ${path} has the wrong type.`,
+    );
+  }
+}
+
+/** Typed reads of one document's fields; each read fails on a missing or mistyped value. */
+export class DocFields {
+  private constructor(
+    private readonly path: string,
+    private readonly data: Record<string, unknown>,
+  ) {}
+
+  static of(snapshot: DocumentSnapshot): DocFields {
+    const data = snapshot.data();
+    if (!data) throw new FieldError("missing-document", snapshot.ref.path);
+    return new DocFields(snapshot.ref.path, data);
+  }
+
+  text(field: string): string {
+    const value = this.value(field);
+    if (typeof value !== "string") throw new FieldError("wrong-type", this.path, field);
+    return value;
+  }
+
+  textList(field: string): string[] {
+    const value = this.value(field);
+    if (!Array.isArray(value) || !value.every((entry) => typeof entry === "string")) {
+      throw new FieldError("wrong-type", this.path, field);
+    }
+    return [...value];
+  }
+
+  /** The SDK reads a stored 100.0 as 100, so any whole number counts as an integer. */
+  wholeNumber(field: string): number {
+    const value = this.value(field);
+    if (typeof value !== "number" || !Number.isInteger(value)) {
+      throw new FieldError("wrong-type", this.path, field);
+    }
+    return value;
+  }
+
+  private value(field: string): unknown {
+    if (!(field in this.data)) throw new FieldError("missing-field", this.path, field);
+    return this.data[field];
+  }
+}

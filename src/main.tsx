@@ -1,0 +1,53 @@
+import { render } from "preact";
+import { AppQuizState } from "./app_state";
+import { AuthScreen } from "./auth_screen";
+import { config } from "./config";
+import { MainPage } from "./main_page";
+import { adsService } from "./platform/ads";
+import { firstRunQuery } from "./platform/preferences";
+import { RegPage } from "./reg_page";
+import { StartupError } from "./startup_error";
+import { connectBrowserBack } from "./ui/back_action";
+import { appNavigator, NavigatorView } from "./ui/navigator";
+import { TextHolder } from "./ui/text_field";
+import "./ui/global.css";
+
+/** Whether this is the first run of the app on this device; set once at start-up. */
+let isFirstRun = false;
+
+/** The screen of the route "/": the welcome screen on the first run, else the main page. */
+function Branch() {
+  return isFirstRun ? <AuthScreen /> : <MainPage />;
+}
+
+const root = document.getElementById("app") as HTMLElement;
+
+/** Loads the game's data and starts the interface; a failed load offers to try again. */
+async function loadAndStart(): Promise<void> {
+  try {
+    await AppQuizState.load();
+    isFirstRun = await firstRunQuery();
+  } catch (error) {
+    console.error(`start-up failed: ${String(error)}`);
+    render(<StartupError onRetry={() => void loadAndStart()} />, root);
+    return;
+  }
+  void adsService()
+    .setTestDeviceIds(config().testDeviceIds)
+    .catch(() => {});
+  appNavigator.start(
+    {
+      "/": () => <Branch />,
+      "/mainPage": () => <MainPage />,
+      "/regPage": () => new RegPage(new TextHolder()).view(),
+    },
+    "/",
+  );
+  connectBrowserBack();
+  render(<NavigatorView />, root);
+}
+
+void adsService()
+  .initialise()
+  .catch(() => {});
+void loadAndStart();

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useReducer } from "preact/hooks";
+import { sendEvent } from "./analytic_sender";
+import { pageIndexController } from "./channels";
+import { LeaderboardPage } from "./leaderboard_page";
+import type { Page } from "./page";
+import { createMessagingClient, type MessagingClient } from "./platform/messaging";
+import { PushNotificationService } from "./push_service";
+import { QuestionList } from "./questions/question_view";
+import { RegPage } from "./reg_page";
+import { SelectorPage } from "./selector_page";
+import { SettingsPage } from "./settings_page";
+import { TextHolder } from "./ui/text_field";
+import { asset } from "./ui/theme";
+import { useChannel } from "./ui/use_channel";
+import styles from "./main_page.module.css";
+
+const BAR_ITEMS = [
+  { label: "Game", picture: "assets/b_nav_1.png" },
+  { label: "Leaderboard", picture: "assets/b_nav_2.png" },
+  { label: "Setting", picture: "assets/b_nav_3.png" },
+] as const;
+
+let _firebaseMessaging: MessagingClient | undefined;
+
+function createPages(): Page[] {
+  return [
+    new SelectorPage(),
+    new LeaderboardPage(),
+    new SettingsPage(),
+    new RegPage(new TextHolder()),
+    new QuestionList("1"),
+    new QuestionList("2"),
+    new QuestionList("3"),
+    new QuestionList("4"),
+  ];
+}
+
+interface Shown {
+  page: number;
+  barItem: number;
+  /** Counts switches to another page: a new display discards the screen state of the old one. */
+  display: number;
+}
+
+type Switch = { page: number; barItem?: number };
+
+function switchPage(state: Shown, { page, barItem }: Switch): Shown {
+  return {
+    page,
+    barItem: barItem ?? state.barItem,
+    display: page === state.page ? state.display : state.display + 1,
+  };
+}
+
+/** The screen of the whole game: one of eight pages above the bottom bar. */
+export function MainPage() {
+  const pages = useMemo(createPages, []);
+  const [shown, show] = useReducer(switchPage, { page: 0, barItem: 0, display: 0 });
+
+  useChannel(pageIndexController, (page) => show({ page }));
+
+  // Each drawing asks for the push token once more.
+  useEffect(() => {
+    _firebaseMessaging ??= createMessagingClient();
+    void new PushNotificationService(_firebaseMessaging).initialise();
+  });
+
+  const tapBarItem = (item: number) => {
+    if (item === 1) sendEvent("checked_leaderboard");
+    show({ page: item, barItem: item });
+  };
+
+  return (
+    <div class={styles.mainPage}>
+      <div class={styles.body} key={shown.display}>
+        {pages[shown.page].view()}
+      </div>
+      <nav
+        class={styles.bar}
+        style={{ backgroundImage: `url("${asset("assets/bottom_nav_bg.png")}")` }}
+      >
+        {BAR_ITEMS.map((item, index) => (
+          <button
+            type="button"
+            key={item.label}
+            class={styles.barItem}
+            aria-current={index === shown.barItem ? "page" : undefined}
+            onClick={() => tapBarItem(index)}
+          >
+            <img src={asset(item.picture)} alt="" class={styles.barIcon} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { AGE_THRESHOLDS } from "./app_state";
+import { MoneyWidget } from "./app_bar";
+import { pageIndexController } from "./channels";
+import type { Page } from "./page";
+import { UserQuiz } from "./user";
+import { BouncingList } from "./ui/bouncing_list";
+import { PictureButton } from "./ui/picture_button";
+import { showSnackBar } from "./ui/snack_bar";
+import { asset } from "./ui/theme";
+import styles from "./selector_page.module.css";
+
+interface AgeTile {
+  label: string;
+  picture: string;
+  /** Gold needed to open the age; the Dark Age needs none. */
+  gold: number;
+  page: number;
+}
+
+const TILES: readonly AgeTile[] = [
+  { label: "Dark age", picture: "assets/e1_bg.png", gold: 0, page: 4 },
+  { label: "Feudal Age", picture: "assets/e2_bg.png", gold: AGE_THRESHOLDS[0].gold, page: 5 },
+  { label: "Castle Age", picture: "assets/e3_bg.png", gold: AGE_THRESHOLDS[1].gold, page: 6 },
+  { label: "Imperial Age", picture: "assets/e4_bg.png", gold: AGE_THRESHOLDS[2].gold, page: 7 },
+];
+
+function tapTile(tile: AgeTile): void {
+  if (UserQuiz.money < tile.gold) {
+    showSnackBar(`Please mine at least ${tile.gold} gold`);
+    return;
+  }
+  pageIndexController.send(tile.page);
+}
+
+/** The "Game" page: the four ages, each opened by enough gold. */
+export class SelectorPage implements Page {
+  view() {
+    return <SelectorView />;
+  }
+}
+
+function SelectorView() {
+  const signedIn = UserQuiz.fAuth.currentUser !== null;
+  return (
+    <div
+      class={styles.page}
+      style={{ backgroundImage: `url("${asset("assets/selector_bg.png")}")` }}
+    >
+      <header class={styles.topBar}>
+        <MoneyWidget />
+        {!signedIn && (
+          <PictureButton
+            picture="assets/red_button.png"
+            class={styles.registration}
+            onTap={() => pageIndexController.send(3)}
+          >
+            Registration
+          </PictureButton>
+        )}
+      </header>
+      <BouncingList class={styles.list}>
+        {TILES.map((tile) => (
+          <button
+            type="button"
+            key={tile.label}
+            class={styles.tile}
+            style={{ backgroundImage: `url("${asset("assets/e_bg.png")}")` }}
+            onClick={() => tapTile(tile)}
+          >
+            <img class={styles.agePicture} src={asset(tile.picture)} alt="" />
+            <span class={styles.label}>{tile.label}</span>
+          </button>
+        ))}
+      </BouncingList>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ComponentChildren, CSSProperties } from "preact";
+
+import { useRef } from "preact/hooks";
+import styles from "./bouncing_list.module.css";
+
+interface Props {
+  children: ComponentChildren;
+  style?: CSSProperties;
+  class?: string;
+}
+
+/** How far the content follows a finger pulled past an end, as a share of the pull. */
+const RESISTANCE = 0.4;
+
+/** A vertically scrolling list that stretches past its ends under the finger and springs back. */
+export function BouncingList({ children, style, class: extra }: Props) {
+  const list = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+
+  const offset = (pull: number) => {
+    const inner = content.current;
+    if (!inner) return;
+    inner.style.transition = pull === 0 ? "transform 300ms cubic-bezier(0.2, 0.8, 0.3, 1)" : "none";
+    inner.style.transform = pull === 0 ? "" : `translateY(${pull * RESISTANCE}px)`;
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const outer = list.current;
+    const y = event.touches[0]?.clientY;
+    if (!outer || y === undefined) return;
+    start.current ??= y;
+    const pull = y - start.current;
+    const atTop = outer.scrollTop <= 0 && pull > 0;
+    const atBottom = outer.scrollTop + outer.clientHeight >= outer.scrollHeight - 1 && pull < 0;
+    if (atTop || atBottom) offset(pull);
+    else start.current = y;
+  };
+
+  const release = () => {
+    start.current = null;
+    offset(0);
+  };
+
+  return (
+    <div
+      ref={list}
+      class={extra ? `${styles.list} ${extra}` : styles.list}
+      style={style}
+      onTouchMove={onTouchMove}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
+      <div ref={content}>{children}</div>
+    </div>
+  );
+}
