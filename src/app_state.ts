@@ -51,7 +51,7 @@ export class AppQuizState {
     AppQuizState.fourthAgeQuestions = await readIdList("fourthAge");
     const settings = DocFields.of(await getDoc(doc(AppQuizState.appState, "appState")));
     AppQuizState.motivations = settings.textList("motivations");
-    AppQuizState.term = settings.text("terms").replaceAll(LINE_BREAK_MARKER, "\n");
+    AppQuizState.term = termsFromCloud(settings.text("terms"));
     await UserQuiz.fAuth.authStateReady();
     await UserQuiz.loadPlayerAtStartUp();
   }
@@ -77,6 +77,11 @@ export class AppQuizState {
     shuffleInPlace(AppQuizState.motivations);
     return AppQuizState.motivations[0] ?? DEFAULT_MOTIVATION;
   }
+}
+
+/** The cloud stores the terms on one line, with a marker for each line break. */
+export function termsFromCloud(stored: string): string {
+  return stored.replaceAll(LINE_BREAK_MARKER, "\n");
 }
 
 async function readIdList(age: string): Promise<string[]> {
