@@ -1,0 +1,193 @@
+// Only the Firestore rules are tested: the Storage emulator of the local stack runs without
+// rules (its rules runtime needs a Java and a download these machines lack), so storage.rules
+// is checked by the deploy, not here.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from "@firebase/rules-unit-testing";
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  setLogLevel,
+} from "firebase/firestore";
+import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
+import { projectRoot } from "../stack/project_root";
+import {
+  adminFirestore,
+  closeAdminFirestore,
+  resetTestData,
+  testStack,
+} from "../stack/test_support";
+
+const contentDocuments = [
+  "info/firstAge",
+  "settings/appState",
+  "firstAge/q1",
+  "secondAge/q1",
+  "thirdAge/q1",
+  "fourthAge/q1",
+];
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  // Every refused write is also logged by the SDK as a warning; only the assertions matter here.
+  setLogLevel("error");
+  env = await initializeTestEnvironment({
+    projectId: testStack.projectId,
+    firestore: {
+      host: testStack.host,
+      port: testStack.ports.firestore,
+      rules: readFileSync(join(projectRoot, "firestore.rules"), "utf8"),
+    },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+  await closeAdminFirestore();
+});
+
+beforeEach(async () => {
+  await resetTestData();
+  const admin = adminFirestore();
+  await Promise.all([
+    ...contentDocuments.map((path) => admin.doc(path).set({ body: ["q1"] })),
+    admin.doc("users/bob").set({ gold: 300, name: "Bob" }),
+    admin.doc("secrets/plan").set({ body: "hidden" }),
+  ]);
+});
+
+function firestoreOf(uid: string | null) {
+  return (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore();
+}
+
+describe("reading signed out", () => {
+  it.each([...contentDocuments, "users/bob"])("%s is allowed", async (path) => {
+    await assertSucceeds(getDoc(doc(firestoreOf(null), path)));
+  });
+
+  it("the leaderboard query over all players is allowed", async () => {
+    await assertSucceeds(
+      getDocs(query(collection(firestoreOf(null), "users"), orderBy("gold", "desc"))),
+    );
+  });
+
+  it("any other collection is refused", async () => {
+    await assertFails(getDoc(doc(firestoreOf(null), "secrets/plan")));
+  });
+});
+
+describe("writing a player document", () => {
+  const cases: {
+    title: string;
+    uid: string | null;
+    path: string;
+    data: object;
+    allowed: boolean;
+  }[] = [
+    {
+      title: "own, new",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 100, name: "Alice" },
+      allowed: true,
+    },
+    {
+      title: "own, replacing",
+      uid: "bob",
+      path: "users/bob",
+      data: { gold: 0, name: "Bob" },
+      allowed: true,
+    },
+    {
+      title: "own, 100-character name",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 5, name: "a".repeat(100) },
+      allowed: true,
+    },
+    {
+      title: "another player's",
+      uid: "alice",
+      path: "users/bob",
+      data: { gold: 100, name: "Alice" },
+      allowed: false,
+    },
+    {
+      title: "signed out",
+      uid: null,
+      path: "users/alice",
+      data: { gold: 100, name: "Alice" },
+      allowed: false,
+    },
+    {
+      title: "fractional gold",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 10.5, name: "Alice" },
+      allowed: false,
+    },
+    {
+      title: "negative gold",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: -1, name: "Alice" },
+      allowed: false,
+    },
+    {
+      title: "gold as a string",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: "100", name: "Alice" },
+      allowed: false,
+    },
+    {
+      title: "an extra field",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 100, name: "Alice", admin: true },
+      allowed: false,
+    },
+    { title: "no name", uid: "alice", path: "users/alice", data: { gold: 100 }, allowed: false },
+    {
+      title: "a name that is not a string",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 100, name: 7 },
+      allowed: false,
+    },
+    {
+      title: "a 101-character name",
+      uid: "alice",
+      path: "users/alice",
+      data: { gold: 100, name: "a".repeat(101) },
+      allowed: false,
+    },
+  ];
+
+  it.each(cases)("$title: allowed $allowed", async ({ uid, path, data, allowed }) => {
+    const write = setDoc(doc(firestoreOf(uid), path), data);
+    await (allowed ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it("deleting one's own document is refused", async () => {
+    await assertFails(deleteDoc(doc(firestoreOf("bob"), "users/bob")));
+  });
+});
+
+describe("writing content", () => {
+  it.each(contentDocuments)("%s is refused even signed in", async (path) => {
+    await assertFails(setDoc(doc(firestoreOf("alice"), path), { body: ["q2"] }));
+  });
+});
