@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { readConfig } from "./src/config";
+import { readConfig } from "./src/config.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
 function checkSettings(): Plugin {
