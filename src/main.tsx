@@ -5,7 +5,7 @@ import { config } from "./config";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
 import { firstRunQuery } from "./platform/preferences";
-import { RegPage } from "./reg_page";
+import { LazyPage } from "./lazy_page";
 import { StartupError } from "./startup_error";
 import { connectBrowserBack } from "./ui/back_action";
 import { appNavigator, NavigatorView } from "./ui/navigator";
@@ -39,7 +39,8 @@ async function loadAndStart(): Promise<void> {
     {
       "/": () => <Branch />,
       "/mainPage": () => <MainPage />,
-      "/regPage": () => new RegPage(new TextHolder()).view(),
+      "/regPage": () =>
+        new LazyPage(async () => new (await import("./reg_page")).RegPage(new TextHolder())).view(),
     },
     "/",
   );

@@ -1,14 +1,11 @@
 import { useEffect, useMemo, useReducer } from "preact/hooks";
 import { sendEvent } from "./analytic_sender";
 import { pageIndexController } from "./channels";
-import { LeaderboardPage } from "./leaderboard_page";
+import { LazyPage } from "./lazy_page";
 import type { Page } from "./page";
 import { createMessagingClient, type MessagingClient } from "./platform/messaging";
 import { PushNotificationService } from "./push_service";
-import { QuestionList } from "./questions/question_view";
-import { RegPage } from "./reg_page";
 import { SelectorPage } from "./selector_page";
-import { SettingsPage } from "./settings_page";
 import { TextHolder } from "./ui/text_field";
 import { asset } from "./ui/theme";
 import { useChannel } from "./ui/use_channel";
@@ -22,16 +19,24 @@ const BAR_ITEMS = [
 
 let _firebaseMessaging: MessagingClient | undefined;
 
+function questionList(age: string): Page {
+  return new LazyPage(
+    async () => new (await import("./questions/question_view")).QuestionList(age),
+  );
+}
+
+/** Only the age selector is on the first screen; the other pages load when first shown. */
 function createPages(): Page[] {
+  const nickname = new TextHolder();
   return [
     new SelectorPage(),
-    new LeaderboardPage(),
-    new SettingsPage(),
-    new RegPage(new TextHolder()),
-    new QuestionList("1"),
-    new QuestionList("2"),
-    new QuestionList("3"),
-    new QuestionList("4"),
+    new LazyPage(async () => new (await import("./leaderboard_page")).LeaderboardPage()),
+    new LazyPage(async () => new (await import("./settings_page")).SettingsPage()),
+    new LazyPage(async () => new (await import("./reg_page")).RegPage(nickname)),
+    questionList("1"),
+    questionList("2"),
+    questionList("3"),
+    questionList("4"),
   ];
 }
 
