@@ -1,0 +1,5 @@
+package org.goldquiz.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
