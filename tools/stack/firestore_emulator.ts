@@ -7,11 +7,10 @@ import type { StackSettings } from "./settings";
 const debianJar =
   "/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar";
 
-const howToInstall =
-  "Install it with `apt-get install openjdk-17-jre-headless google-cloud-cli-firestore-emulator`, " +
-  "or, on a machine with internet, let firebase-tools download the emulator with " +
-  "`npx firebase setup:emulators:firestore` and set FIRESTORE_EMULATOR_JAR to the jar it stores " +
-  "under ~/.cache/firebase/emulators.";
+const howToGetJar =
+  "Install it with `apt-get install google-cloud-cli-firestore-emulator`, or, on a machine with " +
+  "internet, let firebase-tools download it with `npx firebase setup:emulators:firestore` and " +
+  "set FIRESTORE_EMULATOR_JAR to the jar it stores under ~/.cache/firebase/emulators.";
 
 export interface Command {
   command: string;
@@ -24,10 +23,15 @@ export function firestoreEmulatorCommand(
   env: NodeJS.ProcessEnv = process.env,
 ): Command {
   const java = findOnPath("java", env.PATH);
-  if (!java) throw new Error(`Java is missing: the Firestore emulator needs it. ${howToInstall}`);
+  if (!java) {
+    throw new Error(
+      "Java is missing: the Firestore emulator needs Java 17 or later. " +
+        "Install it with `apt-get install openjdk-17-jre-headless`.",
+    );
+  }
   const jar = env.FIRESTORE_EMULATOR_JAR || debianJar;
   if (!existsSync(jar)) {
-    throw new Error(`The Firestore emulator is missing: there is no file ${jar}. ${howToInstall}`);
+    throw new Error(`The Firestore emulator is missing: there is no file ${jar}. ${howToGetJar}`);
   }
   return {
     command: java,

@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+import { freshStart } from "./support/fresh_start";
+import { readPlayer, seedPlayer } from "./support/stack_data";
+
+test("the app opens in a phone-sized touch browser, and a fresh start forgets the first run", async ({
+  page,
+}) => {
+  await freshStart(page);
+  expect(await page.evaluate(() => [innerWidth, navigator.maxTouchPoints > 0])).toEqual([
+    412,
+    true,
+  ]);
+
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.firstRun", "false"));
+  await freshStart(page);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.firstRun"))).toBeNull();
+});
+
+test("a seeded player document reads back exactly as written", async () => {
+  await seedPlayer("harness-player", { gold: 150.5, name: "Anna", extra: true });
+  expect(await readPlayer("harness-player")).toEqual({ gold: 150.5, name: "Anna", extra: true });
+  expect(await readPlayer("nobody")).toBeUndefined();
+});

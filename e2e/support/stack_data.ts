@@ -1,0 +1,35 @@
+import { join } from "node:path";
+import { importContent } from "../../tools/content/import_content";
+import { clearAuth, clearFirestore, clearStorage } from "../../tools/stack/emulator_data";
+import { projectRoot } from "../../tools/stack/project_root";
+import { adminFirestore, testStack } from "../../tools/stack/test_support";
+
+/** The content that the global setup imports before the browser tests. */
+export const sampleContent = join(projectRoot, "content", "sample");
+
+/** A content folder of the browser tests, e2e/fixtures/<name>. */
+export function fixture(name: string): string {
+  return join(projectRoot, "e2e", "fixtures", name);
+}
+
+/** Replaces all of Firestore and Storage with one content folder (players included). */
+export async function resetContent(folder: string = sampleContent): Promise<void> {
+  await Promise.all([clearFirestore(testStack), clearStorage(testStack)]);
+  await importContent({ folder, target: { kind: "emulators", settings: testStack } });
+}
+
+/** Deletes every account of the test project. */
+export function clearAccounts(): Promise<void> {
+  return clearAuth(testStack);
+}
+
+/** Writes a player document past the rules, any fields at all, so tests can set up odd records. */
+export async function seedPlayer(uid: string, data: Record<string, unknown>): Promise<void> {
+  await adminFirestore().doc(`users/${uid}`).set(data);
+}
+
+/** The player document as stored, or undefined when there is none. */
+export async function readPlayer(uid: string): Promise<Record<string, unknown> | undefined> {
+  const snapshot = await adminFirestore().doc(`users/${uid}`).get();
+  return snapshot.data();
+}

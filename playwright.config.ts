@@ -1,0 +1,37 @@
+import { defineConfig, devices } from "@playwright/test";
+import { chromiumPath } from "./e2e/support/chromium_path";
+import { stackSettings } from "./tools/stack/settings";
+
+const stack = stackSettings("test");
+const appUrl = `http://${stack.host}:${stack.ports.app}`;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  // The tests share one emulator project, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? "line" : "list",
+  globalSetup: "./e2e/support/global_setup.ts",
+  use: {
+    ...devices["Pixel 7"],
+    baseURL: appUrl,
+    launchOptions: { executablePath: chromiumPath() },
+    // The app's offline behaviour comes from the Firestore cache; a service worker would only
+    // serve stale builds between tests.
+    serviceWorkers: "block",
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    // The production build made by `npm run build:e2e`, on the test stack's app port.
+    command:
+      `npx vite preview --mode test --outDir dist-test --host ${stack.host} ` +
+      `--port ${stack.ports.app} --strictPort --bypass-lock`,
+    url: appUrl,
+    reuseExistingServer: false,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
+});

@@ -1,0 +1,76 @@
+/**
+ * `npm start`: the emulators, the sample content and the app's dev server, all on loopback.
+ * Ctrl-C, or the death of any emulator, stops everything this started.
+ */
+import { resolve } from "node:path";
+import { createServer, type ViteDevServer } from "vite";
+import { importContent } from "../content/import_content";
+import { ensurePortFree } from "./ports";
+import { projectRoot } from "./project_root";
+import { stackSettings, type StackSettings } from "./settings";
+import { startStack, type Death } from "./stack";
+
+const say = (text: string) => console.log(`• ${text}`);
+
+const stopRequested = new AbortController();
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => stopRequested.abort());
+}
+const stopSignal = new Promise<void>((resolve) =>
+  stopRequested.signal.addEventListener("abort", () => resolve()),
+);
+
+async function main(): Promise<number> {
+  const settings = stackSettings("development", projectRoot);
+  await ensurePortFree(settings.host, settings.ports.app, "the app");
+  const stack = await startStack(settings, { onStep: say, signal: stopRequested.signal });
+  let server: ViteDevServer | undefined;
+  try {
+    // The reason to stop: a signal (undefined) or an emulator that died.
+    const ending = Promise.race([
+      new Promise<Death>((resolve) => stack.onExit(resolve)),
+      stopSignal,
+    ]);
+    const bringUp = async () => {
+      const folder = resolve(projectRoot, process.env.QUIZ_CONTENT || "content/sample");
+      say(`Importing the content of ${folder}`);
+      await importContent({ folder, target: { kind: "emulators", settings } });
+      say(`Starting the app on ${settings.host}:${settings.ports.app}`);
+      server = await serveApp(settings);
+      console.log(`\nGold Quiz is running at ${server.resolvedUrls?.local[0]}`);
+      console.log("Press Ctrl-C to stop.\n");
+    };
+    await Promise.race([bringUp(), ending]);
+
+    const death = await ending;
+    if (death) {
+      const how = death.signal ? `on signal ${death.signal}` : `with exit code ${death.code}`;
+      console.error(`${death.name} stopped unexpectedly ${how}; see ${death.logFile}.`);
+      return 1;
+    }
+    return 0;
+  } finally {
+    say("Stopping");
+    await server?.close();
+    await stack.stop();
+  }
+}
+
+async function serveApp(settings: StackSettings): Promise<ViteDevServer> {
+  const server = await createServer({
+    root: projectRoot,
+    mode: "development",
+    server: { host: settings.host, port: settings.ports.app, strictPort: true },
+  });
+  await server.listen();
+  return server;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    if (stopRequested.signal.aborted) process.exit(0);
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);
