@@ -1,8 +1,45 @@
+import { useEffect, useState } from "preact/hooks";
+import { BackBar } from "./back_bar";
+import { pageIndexController } from "./channels";
+import { LeaderboardList, type Standing } from "./leaderboard_list";
+import { watchPlayers } from "./leaderboard_query";
 import type { Page } from "./page";
-import { PlaceholderView } from "./ui/placeholder_view";
+import { UserQuiz } from "./user";
+import { BouncingList } from "./ui/bouncing_list";
+import { asset } from "./ui/theme";
+import styles from "./leaderboard_page.module.css";
 
+/** Page 1: the ten richest players and the own position, kept current while in view. */
 export class LeaderboardPage implements Page {
   view() {
-    return <PlaceholderView title="Leaderboard" />;
+    return <LeaderboardView />;
   }
+}
+
+function LeaderboardView() {
+  const [standing, setStanding] = useState<Standing>({ kind: "waiting" });
+
+  useEffect(
+    () =>
+      watchPlayers(
+        (players) => setStanding({ kind: "players", players }),
+        (error) => {
+          console.warn(`leaderboard query failed: ${error.message}`);
+          setStanding({ kind: "failed" });
+        },
+      ),
+    [],
+  );
+
+  return (
+    <div
+      class={styles.page}
+      style={{ backgroundImage: `url("${asset("assets/background_leaderboard.png")}")` }}
+    >
+      <BackBar onBack={() => pageIndexController.send(0)} />
+      <BouncingList class={styles.list}>
+        <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
+      </BouncingList>
+    </div>
+  );
 }

@@ -1,0 +1,73 @@
+import type { DocumentData } from "firebase/firestore";
+
+/** A player document as the leaderboard reads it: a missing or mistyped field is null. */
+export interface PlayerEntry {
+  name: string | null;
+  gold: number | null;
+}
+
+/** One leaderboard row, in the texts it shows. */
+export interface LeaderRow {
+  position: string;
+  name: string;
+  gold: string;
+}
+
+export interface Leaderboard {
+  /** Always ten places; null where the collection holds fewer players. */
+  top: (LeaderRow | null)[];
+  own: LeaderRow;
+}
+
+export const TOP_PLACES = 10;
+
+/** Shown for a name or gold that a document lacks or holds in the wrong type. */
+const UNREADABLE = "?";
+
+export function playerEntry(data: DocumentData): PlayerEntry {
+  const { name, gold } = data;
+  return {
+    name: typeof name === "string" ? name : null,
+    gold: typeof gold === "number" && Number.isInteger(gold) ? gold : null,
+  };
+}
+
+/**
+ * The own place among players in query order (most gold first): the first player whose gold
+ * does not exceed the own gold. An unreadable gold never stops the count, since the query still
+ * gave that player a place (a text gold, for one, sorts above every number).
+ */
+export function ownPosition(players: readonly PlayerEntry[], ownGold: number): number {
+  let position = 0;
+  for (const player of players) {
+    position += 1;
+    if (player.gold !== null && ownGold >= player.gold) break;
+  }
+  return position;
+}
+
+/** The ten richest players and the own row, from the latest query result. */
+export function leaderboard(
+  players: readonly PlayerEntry[],
+  ownName: string,
+  ownGold: number,
+): Leaderboard {
+  const top = Array.from({ length: TOP_PLACES }, (_, index) => {
+    const player = players[index];
+    return player ? leaderRow(index + 1, player.name, player.gold) : null;
+  });
+  return { top, own: leaderRow(ownPosition(players, ownGold), ownName, ownGold) };
+}
+
+function leaderRow(position: number, name: string | null, gold: number | null): LeaderRow {
+  return {
+    position: String(position),
+    name: name ?? UNREADABLE,
+    gold: gold === null ? UNREADABLE : plainDecimal(gold),
+  };
+}
+
+/** String() writes whole numbers from 1e21 up in exponent form; BigInt never does. */
+function plainDecimal(whole: number): string {
+  return BigInt(whole).toString();
+}
