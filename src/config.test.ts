@@ -45,6 +45,8 @@ describe("readConfig", () => {
     { setting: "VITE_INTERSTITIAL_AD_UNIT_ID", value: "ca-app-pub-123/456" },
     { setting: "VITE_DONATION_URL", value: "http://donate.example.org/gold-quiz" },
     { setting: "VITE_DONATION_URL", value: "javascript:alert(1)" },
+    { setting: "VITE_DONATION_URL", value: "https://" },
+    { setting: "VITE_DONATION_URL", value: "https://donate.example.org/gold quiz" },
   ])("refuses $setting = '$value', naming it", ({ setting, value }) => {
     const error = refusal({ [setting]: value });
     expect(error.setting).toBe(setting);
