@@ -1,0 +1,91 @@
+import { randomUUID } from "node:crypto";
+import { cert, deleteApp, initializeApp, type AppOptions } from "firebase-admin/app";
+import { getFirestore, type Firestore } from "firebase-admin/firestore";
+import { getStorage } from "firebase-admin/storage";
+import type { StackSettings } from "../stack/settings";
+
+export type ImportTarget =
+  | { kind: "emulators"; settings: StackSettings }
+  | { kind: "project"; projectId: string; storageBucket: string };
+
+type Bucket = ReturnType<ReturnType<typeof getStorage>["bucket"]>;
+
+/** Admin clients of one import, on an app of their own that `close` deletes. */
+export interface CloudClients {
+  firestore: Firestore;
+  bucket: Bucket;
+  close(): Promise<void>;
+}
+
+const emulatorVariables = [
+  "FIRESTORE_EMULATOR_HOST",
+  "STORAGE_EMULATOR_HOST",
+  "FIREBASE_STORAGE_EMULATOR_HOST",
+];
+
+/**
+ * The admin SDK finds emulators only through these variables, and reads them when a client is
+ * made. They are set for exactly that moment, so that imports to other targets can run in the
+ * same process; for a real project they are cleared, so that a stray one cannot redirect it.
+ */
+export function openCloud(target: ImportTarget): CloudClients {
+  const { options, emulatorHosts } = describe(target);
+  const app = initializeApp(options, `content-import-${randomUUID()}`);
+  const { firestore, bucket } = withVariables(emulatorHosts, () => ({
+    firestore: getFirestore(app),
+    bucket: getStorage(app).bucket(options.storageBucket),
+  }));
+  return { firestore, bucket, close: () => deleteApp(app) };
+}
+
+function describe(target: ImportTarget): {
+  options: AppOptions & { storageBucket: string };
+  emulatorHosts: Record<string, string | undefined>;
+} {
+  if (target.kind === "emulators") {
+    const { host, ports, projectId, storageBucket } = target.settings;
+    return {
+      options: { projectId, storageBucket },
+      emulatorHosts: {
+        FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+        STORAGE_EMULATOR_HOST: `http://${host}:${ports.storage}`,
+        FIREBASE_STORAGE_EMULATOR_HOST: undefined,
+      },
+    };
+  }
+  const keyFile = process.env.GOOGLE_APPLICATION_CREDENTIALS;
+  if (!keyFile) {
+    throw Object.assign(
+      new Error(
+        "Importing into a real project needs a service account: set GOOGLE_APPLICATION_CREDENTIALS " +
+          "to the path of its key file.",
+      ),
+      { code: "credentials-missing" },
+    );
+  }
+  return {
+    options: {
+      credential: cert(keyFile),
+      projectId: target.projectId,
+      storageBucket: target.storageBucket,
+    },
+    emulatorHosts: Object.fromEntries(emulatorVariables.map((name) => [name, undefined])),
+  };
+}
+
+function withVariables<T>(values: Record<string, string | undefined>, make: () => T): T {
+  const saved = Object.fromEntries(emulatorVariables.map((name) => [name, process.env[name]]));
+  try {
+    setVariables(values);
+    return make();
+  } finally {
+    setVariables(saved);
+  }
+}
+
+function setVariables(values: Record<string, string | undefined>): void {
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+}

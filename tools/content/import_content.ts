@@ -1,0 +1,50 @@
+import { resolve } from "node:path";
+import { ageCodes, type AgeCode } from "./ages";
+import { openCloud, type ImportTarget } from "./cloud_target";
+import { consoleProgress, silentProgress } from "./progress";
+import { readContent, type ContentSet } from "./read_content";
+import { writeContent } from "./write_content";
+
+export { ContentError, describeFault, type ContentFault } from "./content_fault";
+export type { ImportTarget } from "./cloud_target";
+
+export interface ImportOptions {
+  folder: string;
+  target: ImportTarget;
+  /** Only check the folder and count what would be written. */
+  dryRun?: boolean;
+  /** Show the upload stages on stdout. */
+  progress?: boolean;
+}
+
+export interface ImportSummary {
+  questions: Record<AgeCode, number>;
+  images: number;
+  players: number;
+}
+
+/**
+ * Checks a content folder and replaces the target's content with it. Throws a ContentError,
+ * having written nothing, when the folder has any fault.
+ */
+export async function importContent(options: ImportOptions): Promise<ImportSummary> {
+  const content = await readContent(resolve(options.folder), options.target.kind);
+  if (options.dryRun) return summarise(content);
+  const cloud = openCloud(options.target);
+  try {
+    await writeContent(content, cloud, options.progress ? consoleProgress() : silentProgress);
+  } finally {
+    await cloud.close();
+  }
+  return summarise(content);
+}
+
+function summarise(content: ContentSet): ImportSummary {
+  const questions = Object.fromEntries(
+    ageCodes.map((age) => [
+      age,
+      content.questions.filter((question) => question.age === age).length,
+    ]),
+  ) as Record<AgeCode, number>;
+  return { questions, images: content.pictures.length, players: content.players?.length ?? 0 };
+}

@@ -1,0 +1,41 @@
+import type { ContentFault } from "./content_fault";
+
+export const playersFile = "players.json";
+
+/** A player document as the game stores it: exactly these two fields. */
+export interface PlayerDocument {
+  gold: number;
+  name: string;
+}
+
+const maxNameLength = 100;
+
+/** Checks the parsed players.json; every fault found is added, and the sound players returned. */
+export function checkPlayers(value: unknown, faults: ContentFault[]): PlayerDocument[] {
+  if (!Array.isArray(value)) {
+    faults.push({ file: playersFile, message: "The file must hold a list of players." });
+    return [];
+  }
+  const players: PlayerDocument[] = [];
+  value.forEach((entry: unknown, index) => {
+    const item = index + 1;
+    const before = faults.length;
+    const fault = (message: string) => faults.push({ file: playersFile, item, message });
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
+      fault('The player must be an object with "name" and "gold".');
+      return;
+    }
+    const { name, gold, ...others } = entry as Record<string, unknown>;
+    const nameLength = typeof name === "string" ? [...name].length : 0;
+    if (nameLength < 1 || nameLength > maxNameLength) {
+      fault(`The field "name" must be a string of 1 to ${maxNameLength} characters.`);
+    }
+    if (typeof gold !== "number" || !Number.isSafeInteger(gold) || gold < 0) {
+      fault('The field "gold" must be a whole number of 0 or more.');
+    }
+    for (const field of Object.keys(others))
+      fault(`The field "${field}" does not belong to a player.`);
+    if (faults.length === before) players.push({ name: name as string, gold: gold as number });
+  });
+  return players;
+}

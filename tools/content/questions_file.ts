@@ -1,0 +1,122 @@
+import { isAgeCode, type AgeCode } from "./ages";
+import type { ContentFault } from "./content_fault";
+import { isSafeId, isSafePath } from "./safe_names";
+import { kindOf } from "./value_kind";
+
+export const questionsFile = "questions.json";
+
+const answerFields = ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer", "rightAnswer"];
+
+/** The fields of a question document of each type, in the order the game reads them. */
+const documentFields = {
+  text: ["type", "question", ...answerFields],
+  image: ["type", "description", "path", ...answerFields],
+} as const;
+
+export type QuestionType = keyof typeof documentFields;
+
+/** A question document exactly as it is stored: every field is a string. */
+export type QuestionDocument = Record<string, string>;
+
+export interface ContentQuestion {
+  age: AgeCode;
+  id: string;
+  document: QuestionDocument;
+}
+
+/** A picture named by a question, to be looked for in the images folder. */
+export interface PictureReference {
+  path: string;
+  id?: string;
+}
+
+export interface CheckedQuestions {
+  /** The questions without any fault. */
+  questions: ContentQuestion[];
+  /** Every safe picture path, also of questions with other faults, so that all faults show at once. */
+  pictures: PictureReference[];
+}
+
+const entryFields = ["age", "id"];
+const commonFields = [...entryFields, "type", ...answerFields];
+const knownFields = new Set([...entryFields, ...documentFields.text, ...documentFields.image]);
+const rightAnswers = ["1", "2", "3", "4"];
+
+/** Checks the parsed questions.json; every fault found is added to `faults`. */
+export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQuestions {
+  const questions: ContentQuestion[] = [];
+  const pictures: PictureReference[] = [];
+  if (!Array.isArray(value)) {
+    faults.push({ file: questionsFile, message: "The file must hold a list of questions." });
+    return { questions, pictures };
+  }
+  const firstEntryOfId = new Map<string, number>();
+  value.forEach((entry: unknown, index) => {
+    const item = index + 1;
+    const before = faults.length;
+    const fault = (message: string, id?: string) =>
+      faults.push({ file: questionsFile, item, ...(id === undefined ? {} : { id }), message });
+
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
+      fault("The question must be an object of fields.");
+      return;
+    }
+    const fields = entry as Record<string, unknown>;
+    const id = typeof fields.id === "string" ? fields.id : undefined;
+    const type = fields.type === "text" || fields.type === "image" ? fields.type : undefined;
+    // With an unknown type the exact field list is unknown; only what every type has is asked for.
+    const expected: readonly string[] = type
+      ? [...entryFields, ...documentFields[type]]
+      : commonFields;
+
+    const kindOfQuestion = type ? `a ${type} question` : "a question";
+    for (const name of expected) {
+      if (!(name in fields)) fault(`The field "${name}" is missing.`, id);
+      else if (typeof fields[name] !== "string") {
+        fault(`The field "${name}" must be a string, not ${kindOf(fields[name])}.`, id);
+      }
+    }
+    for (const name of Object.keys(fields)) {
+      const unexpected = type ? !expected.includes(name) : !knownFields.has(name);
+      if (unexpected) fault(`The field "${name}" does not belong to ${kindOfQuestion}.`, id);
+    }
+    if (typeof fields.type === "string" && !type) {
+      fault(`The type "${fields.type}" is unknown; use "text" or "image".`, id);
+    }
+    if (typeof fields.age === "string" && !isAgeCode(fields.age)) {
+      fault(`The age "${fields.age}" is unknown; use "1", "2", "3" or "4".`, id);
+    }
+    if (id !== undefined && !isSafeId(id)) {
+      fault(
+        `The id "${id}" is not a safe document id: use 1 to 100 letters, digits, "_" or "-".`,
+        id,
+      );
+    }
+    if (typeof fields.rightAnswer === "string" && !rightAnswers.includes(fields.rightAnswer)) {
+      fault(`The right answer "${fields.rightAnswer}" must be "1", "2", "3" or "4".`, id);
+    }
+    if (type === "image" && typeof fields.path === "string") {
+      if (isSafePath(fields.path)) pictures.push({ path: fields.path, id });
+      else {
+        fault(
+          `The picture path "${fields.path}" is not safe: use a relative path of letters, ` +
+            `digits, "_", "-" and "." without "..".`,
+          id,
+        );
+      }
+    }
+    if (id !== undefined && typeof fields.age === "string") {
+      const key = `${fields.age}/${id}`;
+      const first = firstEntryOfId.get(key);
+      if (first === undefined) firstEntryOfId.set(key, item);
+      else fault(`The id is already used by entry ${first} of the same age.`, id);
+    }
+    const age = fields.age;
+    if (faults.length > before || !type || id === undefined || !isAgeCode(age)) return;
+
+    const document: QuestionDocument = {};
+    for (const name of documentFields[type]) document[name] = fields[name] as string;
+    questions.push({ age, id, document });
+  });
+  return { questions, pictures };
+}

@@ -1,0 +1,94 @@
+import { readFile } from "node:fs/promises";
+import type { BulkWriter, Firestore } from "firebase-admin/firestore";
+import { ageCodes, ageCollections } from "./ages";
+import type { CloudClients } from "./cloud_target";
+import type { Progress } from "./progress";
+import type { ContentSet } from "./read_content";
+
+const usersCollection = "users";
+
+/**
+ * Replaces the cloud content with the folder's. Pictures go first and the age indexes only after
+ * their questions, and stale questions are deleted last, so that a running game never meets an
+ * index entry or a path that names nothing.
+ */
+export async function writeContent(
+  content: ContentSet,
+  cloud: CloudClients,
+  progress: Progress,
+): Promise<void> {
+  progress.begin("Uploading pictures", content.pictures.length);
+  for (const picture of content.pictures) {
+    await cloud.bucket
+      .file(`images/${picture.path}`)
+      .save(await readFile(picture.file), { contentType: picture.contentType, resumable: false });
+    progress.advance();
+  }
+  progress.end();
+
+  const { firestore } = cloud;
+  const stale = await staleDocuments(firestore, content);
+  const players = content.players ?? [];
+  const total = content.questions.length + ageCodes.length + 1 + players.length + stale.length;
+  progress.begin("Writing documents", total);
+  const writer = firestore.bulkWriter();
+  const tick = () => progress.advance();
+  try {
+    await writeAll(
+      writer,
+      content.questions.map(({ age, id, document }) =>
+        writer.set(firestore.collection(ageCollections[age]).doc(id), document),
+      ),
+      tick,
+    );
+    await writeAll(
+      writer,
+      [
+        ...ageCodes.map((age) =>
+          writer.set(firestore.collection("info").doc(ageCollections[age]), {
+            body: content.questions.filter((question) => question.age === age).map(({ id }) => id),
+          }),
+        ),
+        writer.set(firestore.collection("settings").doc("appState"), content.appState),
+        ...players.map(({ gold, name }) =>
+          writer.create(firestore.collection(usersCollection).doc(), { gold, name }),
+        ),
+      ],
+      tick,
+    );
+    await writeAll(
+      writer,
+      stale.map((path) => writer.delete(firestore.doc(path))),
+      tick,
+    );
+  } finally {
+    await writer.close();
+  }
+  progress.end();
+}
+
+/** Waits for one step's writes; any failed write fails the import. */
+async function writeAll(
+  writer: BulkWriter,
+  writes: Promise<unknown>[],
+  tick: () => void,
+): Promise<void> {
+  // Settled results keep a failed write from counting as an unhandled rejection while flushing.
+  const results = Promise.allSettled(writes.map((write) => write.then(tick)));
+  await writer.flush();
+  const failure = (await results).find((result) => result.status === "rejected");
+  if (failure) throw failure.reason;
+}
+
+/** Paths of the question documents not in the folder, and of the players the demo set replaces. */
+async function staleDocuments(firestore: Firestore, content: ContentSet): Promise<string[]> {
+  const kept = new Set(content.questions.map(({ age, id }) => `${ageCollections[age]}/${id}`));
+  const collections = ageCodes.map((age) => ageCollections[age] as string);
+  if (content.players) collections.push(usersCollection);
+  const stale: string[] = [];
+  for (const name of collections) {
+    const existing = await firestore.collection(name).select().get();
+    for (const { ref } of existing.docs) if (!kept.has(ref.path)) stale.push(ref.path);
+  }
+  return stale;
+}
