@@ -12,20 +12,20 @@ import styles from "./selector_page.module.css";
 interface AgeTile {
   label: string;
   picture: string;
-  /** Gold needed to open the age; the Dark Age needs none. */
-  gold: number;
+  /** Gold needed to open the age; the Dark Age opens without any check. */
+  gold: number | null;
   page: number;
 }
 
 const TILES: readonly AgeTile[] = [
-  { label: "Dark age", picture: "assets/e1_bg.png", gold: 0, page: 4 },
+  { label: "Dark age", picture: "assets/e1_bg.png", gold: null, page: 4 },
   { label: "Feudal Age", picture: "assets/e2_bg.png", gold: AGE_THRESHOLDS[0].gold, page: 5 },
   { label: "Castle Age", picture: "assets/e3_bg.png", gold: AGE_THRESHOLDS[1].gold, page: 6 },
   { label: "Imperial Age", picture: "assets/e4_bg.png", gold: AGE_THRESHOLDS[2].gold, page: 7 },
 ];
 
 function tapTile(tile: AgeTile): void {
-  if (UserQuiz.money < tile.gold) {
+  if (tile.gold !== null && UserQuiz.money < tile.gold) {
     showSnackBar(`Please mine at least ${tile.gold} gold`);
     return;
   }
@@ -52,6 +52,7 @@ function SelectorView() {
           <PictureButton
             picture="assets/red_button.png"
             class={styles.registration}
+            style={{ backgroundSize: "contain" }}
             onTap={() => pageIndexController.send(3)}
           >
             Registration

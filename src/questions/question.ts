@@ -1,0 +1,106 @@
+import { doc, getDoc, type CollectionReference } from "firebase/firestore";
+import { AppQuizState } from "../app_state";
+import { DocFields } from "../doc_fields";
+import { shuffleInPlace } from "../shuffle";
+
+interface AgeEntry {
+  code: string;
+  ids: () => string[];
+  collection: CollectionReference;
+  length: number;
+}
+
+/** What a quiz of each age draws from; the id lists are read at call time since `load` replaces them. */
+const AGES: readonly AgeEntry[] = [
+  {
+    code: "1",
+    ids: () => AppQuizState.firstAgeQuestions,
+    collection: AppQuizState.firstAge,
+    length: 25,
+  },
+  {
+    code: "2",
+    ids: () => AppQuizState.secondAgeQuestions,
+    collection: AppQuizState.secondAge,
+    length: 20,
+  },
+  {
+    code: "3",
+    ids: () => AppQuizState.thirdAgeQuestions,
+    collection: AppQuizState.thirdAge,
+    length: 20,
+  },
+  {
+    code: "4",
+    ids: () => AppQuizState.fourthAgeQuestions,
+    collection: AppQuizState.fourthAge,
+    length: 10,
+  },
+];
+
+/** A question id that cannot name a single document of its collection. */
+export class QuestionIdError extends Error {
+  readonly code = "invalid-question-id";
+  constructor(readonly id: string) {
+    super(`"${id}" is not a question document id.`);
+  }
+}
+
+/** One quiz question, as read from its document; `age` is the age code it was loaded for. */
+export class Question {
+  constructor(
+    readonly type: string,
+    readonly text: string,
+    readonly path: string,
+    readonly firstAnswer: string,
+    readonly secondAnswer: string,
+    readonly thirdAnswer: string,
+    readonly fourthAnswer: string,
+    readonly rightAnswer: string,
+    readonly age: string,
+  ) {}
+
+  /**
+   * A new quiz of the age: its id list shuffled in place, then one document read at a time in
+   * that order until the quiz length is reached. Any failure fails the whole load.
+   */
+  static async getQuestions(age: string): Promise<Question[]> {
+    const entry = AGES.find((candidate) => candidate.code === age);
+    if (!entry) return [];
+    const shared = entry.ids();
+    shuffleInPlace(shared);
+    // A later load may shuffle the shared list again while this one still reads.
+    const ids = [...shared];
+    const result: Question[] = [];
+    for (const id of ids) {
+      if (result.length >= entry.length) break;
+      // A slash would reach into another collection or fail deep inside the SDK.
+      if (id === "" || id.includes("/")) throw new QuestionIdError(id);
+      const fields = DocFields.of(await getDoc(doc(entry.collection, id)));
+      result.push(Question.fromFields(fields, age));
+    }
+    return result;
+  }
+
+  /** The fields are read in a fixed order, so the first fault met is the one reported. */
+  private static fromFields(fields: DocFields, age: string): Question {
+    if (fields.text("type") === "text") {
+      const text = fields.text("question");
+      return new Question("text", text, "null", ...Question.answers(fields), age);
+    }
+    const type = fields.text("type");
+    const text = fields.text("description");
+    const path = fields.text("path");
+    return new Question(type, text, path, ...Question.answers(fields), age);
+  }
+
+  private static answers(fields: DocFields): [string, string, string, string, string] {
+    return [
+      fields.text("firstAnswer"),
+      fields.text("secondAnswer"),
+      fields.text("thirdAnswer"),
+      fields.text("fourthAnswer"),
+      fields.text("rightAnswer"),
+    ];
+  }
+}

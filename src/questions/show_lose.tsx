@@ -1,0 +1,77 @@
+import { useEffect, useState } from "preact/hooks";
+import { AppQuizState } from "../app_state";
+import { notifyChanger, visible } from "../channels";
+import { config } from "../config";
+import { adsService } from "../platform/ads";
+import { appNavigator } from "../ui/navigator";
+import { PictureButton } from "../ui/picture_button";
+import { asset } from "../ui/theme";
+import styles from "./end_dialog.module.css";
+
+/** Draws 0..9 of which 6 or more, four in ten, bring an advertisement. */
+const AD_DRAW_RANGE = 10;
+const AD_DRAW_FROM = 6;
+
+/** Loads an interstitial and shows it as soon as it is there, whatever is on screen by then. */
+async function _createInterstitialAd(adUnitId: string): Promise<void> {
+  const request = {
+    keywords: ["foo", "bar"],
+    contentUrl: config().adContentUrl,
+    nonPersonalizedAds: true,
+  };
+  try {
+    const ad = await adsService().loadInterstitial(adUnitId, request);
+    console.log(`${ad.description} loaded`);
+    // Nothing listens for the advertisement after it is shown, a failure included.
+    ad.show().catch(() => {});
+  } catch (error) {
+    const description = error instanceof Error ? error.message : String(error);
+    console.log(`InterstitialAd failed to load: ${description}.`);
+  }
+}
+
+interface Opening {
+  adUnitId: string;
+  motivation: string;
+  draw: number;
+}
+
+/** The panel after a wrong answer: a motivation and, four times in ten, an advertisement. */
+export function LoseWidget({ onContinue }: { onContinue: () => void }) {
+  // Drawn once per opening, so that a redraw of the dialogs can never ask for a second ad.
+  const [opening] = useState<Opening>(() => ({
+    adUnitId: config().interstitialAdUnitId,
+    motivation: AppQuizState.getMotivation(),
+    draw: Math.floor(Math.random() * AD_DRAW_RANGE),
+  }));
+
+  useEffect(() => {
+    if (opening.draw >= AD_DRAW_FROM) void _createInterstitialAd(opening.adUnitId);
+  }, []);
+
+  return (
+    <div
+      class={`${styles.panel} ${styles.lose}`}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
+    >
+      <div class={styles.space} />
+      <p class={styles.motivation}>{opening.motivation}</p>
+      <div class={styles.space} />
+      <PictureButton picture="assets/green_button.png" class={styles.continue} onTap={onContinue}>
+        Continue
+      </PictureButton>
+    </div>
+  );
+}
+
+/** Opens the lose dialog; however it closes, the quiz is told to move on and the marks cleared. */
+export function showLose(): void {
+  appNavigator.openDialog({
+    dismissible: true,
+    content: (close) => <LoseWidget onContinue={close} />,
+    onClosed: () => {
+      notifyChanger.send(0);
+      visible.send(0);
+    },
+  });
+}
