@@ -1,7 +1,9 @@
 import { render } from "preact";
+import { disableNetwork, enableNetwork } from "firebase/firestore";
 import { AppQuizState } from "./app_state";
 import { AuthScreen } from "./auth_screen";
 import { config } from "./config";
+import { db } from "./firebase";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
 import { firstRunQuery } from "./platform/preferences";
@@ -29,7 +31,7 @@ async function loadAndStart(): Promise<void> {
     isFirstRun = await firstRunQuery();
   } catch (error) {
     console.error(`start-up failed: ${String(error)}`);
-    render(<StartupError onRetry={() => void loadAndStart()} />, root);
+    render(<StartupError onRetry={() => void retry()} />, root);
     return;
   }
   void adsService()
@@ -46,6 +48,13 @@ async function loadAndStart(): Promise<void> {
   );
   connectBrowserBack();
   render(<NavigatorView />, root);
+}
+
+/** Reconnects at once rather than after Firestore's back-off, then loads again. */
+async function retry(): Promise<void> {
+  await disableNetwork(db);
+  await enableNetwork(db);
+  await loadAndStart();
 }
 
 void adsService()
