@@ -1,0 +1,105 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { freshStart } from "./support/fresh_start";
+import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
+
+interface DemoPlayer {
+  name: string;
+  gold: number;
+}
+
+/** The demo players, most gold first. */
+const demo: DemoPlayer[] = (
+  JSON.parse(readFileSync(join(sampleContent, "players.json"), "utf8")) as DemoPlayer[]
+).toSorted((a, b) => b.gold - a.gold);
+
+/** A player who starts the game without an account has 100 gold and the name "User". */
+const OWN = { name: "User", gold: 100 };
+
+/** Where the own block places a player of this gold among players of those golds. */
+function placeAmong(golds: number[], own: number): number {
+  return Math.min(golds.filter((gold) => gold > own).length + 1, golds.length);
+}
+
+async function openLeaderboard(page: Page): Promise<void> {
+  await freshStart(page);
+  await page.getByRole("button", { name: "Start the game already" }).tap();
+  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await expect(page.getByRole("heading", { name: "TOP 10 players" })).toBeVisible();
+}
+
+/** A row of a demo player; players of equal gold come in the query's order, so any of them. */
+function demoRow(position: number, gold: number): RegExp {
+  const names = demo.filter((player) => player.gold === gold).map((player) => escape(player.name));
+  return new RegExp(`^${position}(${names.join("|")})${gold}$`);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+const rows = (page: Page) =>
+  page.getByRole("list", { name: "TOP 10 players" }).getByRole("listitem");
+const ownBlock = (page: Page) => page.getByRole("region", { name: "Your position" });
+
+test.beforeEach(async () => {
+  await resetContent();
+  await clearAccounts();
+});
+
+test("shows the ten richest demo players, then the own position", async ({ page }) => {
+  await openLeaderboard(page);
+  await expect(rows(page)).toHaveCount(10);
+  for (const [index, player] of demo.slice(0, 10).entries()) {
+    await expect(rows(page).nth(index)).toHaveText(demoRow(index + 1, player.gold));
+  }
+  const place = placeAmong(
+    demo.map((player) => player.gold),
+    OWN.gold,
+  );
+  await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+  const lastRow = await rows(page).nth(9).boundingBox();
+  const own = await ownBlock(page).boundingBox();
+  expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height);
+});
+
+test("a player raised above the tenth by another client moves into the list", async ({ page }) => {
+  await seedPlayer("climber", { name: "Climbing Knight", gold: 0 });
+  await openLeaderboard(page);
+  const golds = [...demo.map((player) => player.gold), 0];
+  await expect(ownBlock(page)).toHaveText(
+    `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
+  );
+  await expect(rows(page).filter({ hasText: "Climbing Knight" })).toHaveCount(0);
+
+  // Above the tenth, at a gold nobody else holds, so that its place is certain.
+  let raised = demo[9].gold + 1;
+  while (demo.some((player) => player.gold === raised)) raised += 1;
+  await seedPlayer("climber", { name: "Climbing Knight", gold: raised });
+
+  const place = demo.filter((player) => player.gold > raised).length + 1;
+  await expect(rows(page).nth(place - 1)).toHaveText(`${place}Climbing Knight${raised}`);
+  await expect(rows(page)).toHaveCount(10);
+  golds[golds.length - 1] = raised;
+  await expect(ownBlock(page)).toHaveText(
+    `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
+  );
+});
+
+test("a player document with unreadable fields shows '?' and keeps its place", async ({ page }) => {
+  // A text sorts above every number in the query's order, so it takes the first place.
+  await seedPlayer("odd-record", { name: 42, gold: "plenty" });
+  await openLeaderboard(page);
+  await expect(rows(page).first()).toHaveText("1??");
+  await expect(rows(page).nth(1)).toHaveText(demoRow(2, demo[0].gold));
+  const place = placeAmong([Infinity, ...demo.map((player) => player.gold)], OWN.gold);
+  await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+});
+
+test("Back shows the age selector", async ({ page }) => {
+  await openLeaderboard(page);
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "TOP 10 players" })).toHaveCount(0);
+});
