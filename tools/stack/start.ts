@@ -13,8 +13,10 @@ import { startStack, type Death } from "./stack";
 const say = (text: string) => console.log(`• ${text}`);
 
 const stopRequested = new AbortController();
+// `on`, not `once`: tsx relays a signal that the process already got, and a second one without a
+// listener would end this process before it has stopped its children.
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => stopRequested.abort());
+  process.on(signal, () => stopRequested.abort());
 }
 const stopSignal = new Promise<void>((resolve) =>
   stopRequested.signal.addEventListener("abort", () => resolve()),
@@ -69,7 +71,10 @@ async function serveApp(settings: StackSettings): Promise<ViteDevServer> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    if (stopRequested.signal.aborted) process.exit(0);
+    if (stopRequested.signal.aborted) {
+      say("Stopped");
+      process.exit(0);
+    }
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   },
