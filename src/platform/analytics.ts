@@ -1,5 +1,5 @@
 import { app } from "../firebase";
-import { platformKind } from "./kind";
+import { platformKind, type PlatformKind } from "./kind";
 
 export interface AnalyticsClient {
   logEvent(name: string): Promise<void>;
@@ -30,9 +30,22 @@ function webAnalytics(): AnalyticsClient {
   };
 }
 
+/** The phone's own Firebase Analytics SDK, through its plugin (loaded only in the shells). */
+const shellAnalytics: AnalyticsClient = {
+  async logEvent(name) {
+    const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
+    await FirebaseAnalytics.logEvent({ name, params: {} });
+  },
+};
+
+export function createAnalyticsClient(kind: PlatformKind): AnalyticsClient {
+  if (kind === "shell") return shellAnalytics;
+  return kind === "local" ? localAnalytics : webAnalytics();
+}
+
 let chosen: AnalyticsClient | undefined;
 
 export function analyticsClient(): AnalyticsClient {
-  chosen ??= platformKind() === "local" ? localAnalytics : webAnalytics();
+  chosen ??= createAnalyticsClient(platformKind());
   return chosen;
 }

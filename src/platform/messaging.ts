@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { app } from "../firebase";
-import { platformKind } from "./kind";
+import { platformKind, type PlatformKind } from "./kind";
 
 export interface MessagingClient {
   /** This device's push registration token. */
@@ -21,6 +21,15 @@ function webMessaging(): MessagingClient {
   };
 }
 
-export function createMessagingClient(): MessagingClient {
-  return platformKind() === "local" ? localMessaging : webMessaging();
+/** The phone's own Firebase Messaging SDK, through its plugin (loaded only in the shells). */
+const shellMessaging: MessagingClient = {
+  async getToken() {
+    const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
+    return (await FirebaseMessaging.getToken()).token;
+  },
+};
+
+export function createMessagingClient(kind: PlatformKind = platformKind()): MessagingClient {
+  if (kind === "shell") return shellMessaging;
+  return kind === "local" ? localMessaging : webMessaging();
 }
