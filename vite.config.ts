@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
+import { webApp } from "./tools/web_app.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
 function checkSettings(): Plugin {
@@ -14,7 +15,7 @@ function checkSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), checkSettings()],
+  plugins: [preact(), checkSettings(), webApp()],
   server: { host: "127.0.0.1", strictPort: true },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
