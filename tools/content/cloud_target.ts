@@ -1,5 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { cert, deleteApp, initializeApp, type AppOptions } from "firebase-admin/app";
+import {
+  cert,
+  deleteApp,
+  initializeApp,
+  type AppOptions,
+  type Credential,
+} from "firebase-admin/app";
 import { getFirestore, type Firestore } from "firebase-admin/firestore";
 import { getStorage } from "firebase-admin/storage";
 import type { StackSettings } from "../stack/settings";
@@ -31,10 +37,13 @@ const emulatorVariables = [
 export function openCloud(target: ImportTarget): CloudClients {
   const { options, emulatorHosts } = describe(target);
   const app = initializeApp(options, `content-import-${randomUUID()}`);
-  const { firestore, bucket } = withVariables(emulatorHosts, () => ({
-    firestore: getFirestore(app),
-    bucket: getStorage(app).bucket(options.storageBucket),
-  }));
+  const { firestore, bucket } = withVariables(emulatorHosts, () => {
+    const firestore = getFirestore(app);
+    // Without a known universe domain the client asks the cloud metadata server for one, which is
+    // neither needed nor reachable from here.
+    firestore.settings({ universeDomain: "googleapis.com" });
+    return { firestore, bucket: getStorage(app).bucket(options.storageBucket) };
+  });
   return { firestore, bucket, close: () => deleteApp(app) };
 }
 
@@ -65,12 +74,44 @@ function describe(target: ImportTarget): {
   }
   return {
     options: {
-      credential: cert(keyFile),
+      credential: serviceAccount(keyFile),
       projectId: target.projectId,
       storageBucket: target.storageBucket,
     },
     emulatorHosts: Object.fromEntries(emulatorVariables.map((name) => [name, undefined])),
   };
+}
+
+function serviceAccount(keyFile: string): Credential {
+  try {
+    return cert(keyFile);
+  } catch {
+    // The parser's message quotes the file, and the file holds the private key.
+    throw Object.assign(
+      new Error(
+        "The file named by GOOGLE_APPLICATION_CREDENTIALS is not a readable service account key.",
+      ),
+      { code: "credentials-invalid" },
+    );
+  }
+}
+
+/** Fails at once, naming the emulator, where the SDK would retry a refused connection for long. */
+export async function ensureEmulatorsAnswer(settings: StackSettings): Promise<void> {
+  const { host, ports } = settings;
+  for (const [name, port] of [
+    ["Firestore", ports.firestore],
+    ["Storage", ports.storage],
+  ] as const) {
+    try {
+      await fetch(`http://${host}:${port}/`, { signal: AbortSignal.timeout(5_000) });
+    } catch {
+      throw Object.assign(
+        new Error(`The ${name} emulator does not answer on ${host}:${port}; is the stack running?`),
+        { code: "emulator-unreachable" },
+      );
+    }
+  }
 }
 
 function withVariables<T>(values: Record<string, string | undefined>, make: () => T): T {

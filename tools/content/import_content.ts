@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { ageCodes, type AgeCode } from "./ages";
-import { openCloud, type ImportTarget } from "./cloud_target";
+import { ensureEmulatorsAnswer, openCloud, type ImportTarget } from "./cloud_target";
 import { consoleProgress, silentProgress } from "./progress";
 import { readContent, type ContentSet } from "./read_content";
 import { writeContent } from "./write_content";
@@ -30,6 +30,7 @@ export interface ImportSummary {
 export async function importContent(options: ImportOptions): Promise<ImportSummary> {
   const content = await readContent(resolve(options.folder), options.target.kind);
   if (options.dryRun) return summarise(content);
+  if (options.target.kind === "emulators") await ensureEmulatorsAnswer(options.target.settings);
   const cloud = openCloud(options.target);
   try {
     await writeContent(content, cloud, options.progress ? consoleProgress() : silentProgress);

@@ -13,7 +13,7 @@ export const silentProgress: Progress = { begin() {}, advance() {}, end() {} };
 export function consoleProgress(stream: NodeJS.WriteStream = process.stdout): Progress {
   if (!stream.isTTY) {
     return {
-      begin: (stage, total) => void stream.write(`${stage}: ${total}\n`),
+      begin: (stage, total) => void stream.write(`${stage} (${total})\n`),
       advance() {},
       end() {},
     };
