@@ -35,19 +35,24 @@ const emulatorVariables = [
  * same process; for a real project they are cleared, so that a stray one cannot redirect it.
  */
 export function openCloud(target: ImportTarget): CloudClients {
-  const { options, emulatorHosts } = describe(target);
+  const { options, emulatorHosts } = appSettings(target);
   const app = initializeApp(options, `content-import-${randomUUID()}`);
-  const { firestore, bucket } = withVariables(emulatorHosts, () => {
-    const firestore = getFirestore(app);
-    // Without a known universe domain the client asks the cloud metadata server for one, which is
-    // neither needed nor reachable from here.
-    firestore.settings({ universeDomain: "googleapis.com" });
-    return { firestore, bucket: getStorage(app).bucket(options.storageBucket) };
-  });
-  return { firestore, bucket, close: () => deleteApp(app) };
+  const close = () => deleteApp(app);
+  try {
+    return withVariables(emulatorHosts, () => {
+      const firestore = getFirestore(app);
+      // Without a known universe domain the client asks the cloud metadata server for one, which
+      // is neither needed nor reachable from here.
+      firestore.settings({ universeDomain: "googleapis.com" });
+      return { firestore, bucket: getStorage(app).bucket(options.storageBucket), close };
+    });
+  } catch (error) {
+    void close();
+    throw error;
+  }
 }
 
-function describe(target: ImportTarget): {
+function appSettings(target: ImportTarget): {
   options: AppOptions & { storageBucket: string };
   emulatorHosts: Record<string, string | undefined>;
 } {

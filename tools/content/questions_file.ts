@@ -13,8 +13,6 @@ const documentFields = {
   image: ["type", "description", "path", ...answerFields],
 } as const;
 
-export type QuestionType = keyof typeof documentFields;
-
 /** A question document exactly as it is stored: every field is a string. */
 export type QuestionDocument = Record<string, string>;
 
