@@ -6,6 +6,7 @@ import { config } from "./config";
 import { db } from "./firebase";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
+import { platformKind } from "./platform/kind";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
 import { StartupError } from "./startup_error";
@@ -47,6 +48,8 @@ async function loadAndStart(): Promise<void> {
     "/",
   );
   connectBrowserBack();
+  if (platformKind() === "shell")
+    void import("./platform/back_button").then((phone) => phone.connectBackButton());
   render(<NavigatorView />, root);
 }
 
@@ -61,3 +64,10 @@ void adsService()
   .initialise()
   .catch(() => {});
 void loadAndStart();
+
+// The installable web app keeps its files for offline starts; the shells carry them already.
+if (import.meta.env.PROD && platformKind() !== "shell") {
+  void import("./platform/offline_cache")
+    .then((cache) => cache.registerOfflineCache())
+    .catch(() => {});
+}
