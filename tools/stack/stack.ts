@@ -24,6 +24,12 @@ export interface StartOptions {
   signal?: AbortSignal;
 }
 
+/** One plain sentence about a process that ended on its own. */
+export function deathMessage({ name, code, signal, logFile }: Death): string {
+  const how = signal ? `on signal ${signal}` : `with exit code ${code}`;
+  return `${name} stopped unexpectedly ${how}; see ${logFile}.`;
+}
+
 const authStorageScript = join(projectRoot, "tools", "stack", "auth_storage_emulators.ts");
 
 /** The Firestore, Auth and Storage emulators of one stack, each answering on its port. */
@@ -32,6 +38,9 @@ export async function startStack(
   { onStep = () => undefined, signal }: StartOptions = {},
 ): Promise<RunningStack> {
   const { host, ports, projectId } = settings;
+  // Admin SDK clients of this process (content import, seeding) and its workers would otherwise
+  // look for a cloud metadata server; a stack of demo projects must reach nothing but loopback.
+  process.env.METADATA_SERVER_DETECTION = "none";
   const firestoreCommand = firestoreEmulatorCommand(settings);
   await ensurePortFree(host, ports.firestore, "the Firestore emulator");
   await ensurePortFree(host, ports.auth, "the Auth emulator");
@@ -72,7 +81,8 @@ export async function startStack(
       ],
       {
         cwd: projectRoot,
-        env: { ...process.env, CI: "1", METADATA_SERVER_DETECTION: "none" },
+        // CI=1 keeps firebase-tools from fetching its message of the day.
+        env: { ...process.env, CI: "1" },
         logFile: join(logDir, "auth_storage.log"),
       },
     );

@@ -8,7 +8,7 @@ import { importContent } from "../content/import_content";
 import { ensurePortFree } from "./ports";
 import { projectRoot } from "./project_root";
 import { stackSettings, type StackSettings } from "./settings";
-import { startStack, type Death } from "./stack";
+import { deathMessage, startStack, type Death } from "./stack";
 
 const say = (text: string) => console.log(`• ${text}`);
 
@@ -46,8 +46,7 @@ async function main(): Promise<number> {
 
     const death = await ending;
     if (death) {
-      const how = death.signal ? `on signal ${death.signal}` : `with exit code ${death.code}`;
-      console.error(`${death.name} stopped unexpectedly ${how}; see ${death.logFile}.`);
+      console.error(deathMessage(death));
       return 1;
     }
     return 0;
