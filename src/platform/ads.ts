@@ -1,3 +1,4 @@
+import { AdmobAds } from "./admob_ads";
 import { platformKind } from "./kind";
 
 /** What an interstitial is asked for with. */
@@ -46,6 +47,7 @@ const localAds: AdsService = {
 let chosen: AdsService | undefined;
 
 export function adsService(): AdsService {
-  chosen ??= platformKind() === "local" ? localAds : noAds;
+  const kind = platformKind();
+  chosen ??= kind === "shell" ? new AdmobAds() : kind === "local" ? localAds : noAds;
   return chosen;
 }

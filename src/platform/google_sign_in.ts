@@ -1,5 +1,6 @@
 import { platformKind } from "./kind";
 import { localGoogleSignIn } from "./local_google_sign_in";
+import { nativeGoogleSignIn } from "./native_google_sign_in";
 import { webGoogleSignIn } from "./web_google_sign_in";
 
 /** A Google account chosen by the player. */
@@ -22,6 +23,12 @@ let _googleSignIn: GoogleSignInClient | undefined;
 
 /** The app's one Google sign-in client, made on first use. */
 export function googleSignInClient(): GoogleSignInClient {
-  _googleSignIn ??= platformKind() === "local" ? localGoogleSignIn() : webGoogleSignIn();
+  const kind = platformKind();
+  _googleSignIn ??=
+    kind === "shell"
+      ? nativeGoogleSignIn()
+      : kind === "local"
+        ? localGoogleSignIn()
+        : webGoogleSignIn();
   return _googleSignIn;
 }

@@ -1,0 +1,37 @@
+import { expect, it, vi } from "vitest";
+import { adsService } from "./ads";
+import { analyticsClient } from "./analytics";
+import { googleSignInClient } from "./google_sign_in";
+import { createMessagingClient } from "./messaging";
+
+const AdMob = vi.hoisted(() => ({
+  requestConsentInfo: vi.fn(async () => ({ status: "NOT_REQUIRED", canRequestAds: true })),
+  initialize: vi.fn(async () => {}),
+  prepareInterstitial: vi.fn(async ({ adId }: { adId: string }) => ({ adUnitId: adId })),
+}));
+const FirebaseAuthentication = vi.hoisted(() => ({
+  signInWithGoogle: vi.fn(async () => Promise.reject(new Error("closed"))),
+}));
+const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) }));
+const FirebaseMessaging = vi.hoisted(() => ({ getToken: vi.fn(async () => ({ token: "t" })) }));
+vi.mock("@capacitor-community/admob", () => ({ AdMob }));
+vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication }));
+vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
+vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
+vi.mock("../firebase", () => ({ app: {} }));
+vi.mock("./kind", () => ({ platformKind: () => "shell" }));
+
+it("uses the phone's own plugin for every service in the shell", async () => {
+  const request = { keywords: [], contentUrl: "https://example.org/", nonPersonalizedAds: true };
+  await adsService().loadInterstitial("ca-app-pub-3940256099942544/1033173712", request);
+  await googleSignInClient()
+    .signIn()
+    .catch(() => {});
+  await analyticsClient().logEvent("checked_leaderboard");
+  await createMessagingClient().getToken();
+
+  expect(AdMob.prepareInterstitial).toHaveBeenCalledOnce();
+  expect(FirebaseAuthentication.signInWithGoogle).toHaveBeenCalledOnce();
+  expect(FirebaseAnalytics.logEvent).toHaveBeenCalledOnce();
+  expect(FirebaseMessaging.getToken).toHaveBeenCalledOnce();
+});
