@@ -7,20 +7,23 @@ vi.mock("../config", () => ({
 }));
 
 type Moment = "skipped" | "dismissed" | "credential_returned";
+type GoogleIdentity = NonNullable<NonNullable<NonNullable<Window["google"]>["accounts"]>["id"]>;
+type InitOptions = Parameters<GoogleIdentity["initialize"]>[0];
+type MomentListener = Parameters<GoogleIdentity["prompt"]>[0];
 
 /** Stands in for Google Identity Services: the test plays the player's part in its prompt. */
 function fakeIdentity() {
-  let callback: ((response: { credential: string }) => void) | undefined;
-  let momentListener: ((moment: unknown) => void) | undefined;
+  let callback: InitOptions["callback"] | undefined;
+  let momentListener: MomentListener | undefined;
   const identity = {
-    initialize: vi.fn((options: { callback: typeof callback }) => {
+    initialize: vi.fn((options: InitOptions) => {
       callback = options.callback;
     }),
-    prompt: vi.fn((listener: typeof momentListener) => {
+    prompt: vi.fn((listener: MomentListener) => {
       momentListener = listener;
     }),
     disableAutoSelect: vi.fn(),
-  };
+  } satisfies GoogleIdentity;
   const moment = (kind: Moment) =>
     momentListener?.({
       isSkippedMoment: () => kind === "skipped",
