@@ -20,7 +20,12 @@ export function adminFirestore(): Firestore {
   if (existing) return getFirestore(existing);
   const app = initializeApp({ projectId: testStack.projectId }, adminAppName);
   const firestore = getFirestore(app);
-  firestore.settings({ host: `${testStack.host}:${testStack.ports.firestore}`, ssl: false });
+  // A known universe domain keeps the client from asking the cloud metadata server for one.
+  firestore.settings({
+    host: `${testStack.host}:${testStack.ports.firestore}`,
+    ssl: false,
+    universeDomain: "googleapis.com",
+  });
   return firestore;
 }
 
