@@ -201,7 +201,8 @@ test.describe("a quiz", () => {
     await page.getByRole("button", { name: "Dark age" }).tap();
 
     const closings = [
-      async () => page.touchscreen.tap(8, 8),
+      // The dialog element fills the screen; its corner is backdrop, outside the panel.
+      async () => loseDialog(page).tap({ position: { x: 8, y: 8 } }),
       async () => {
         // The back action needs the history entry that an open dialog puts above the page.
         await expect.poll(() => page.evaluate(() => history.state?.goldQuizGuard)).toBe(true);
@@ -229,27 +230,33 @@ test.describe("a quiz", () => {
   });
 });
 
-test("an advertisement shows over the lose dialog, and closing it leaves the dialog open", async ({
-  page,
-}) => {
+test("an advertisement shows over everything, and closing it sends nothing", async ({ page }) => {
   // Every draw is 9 of 0..9: each lose dialog asks for an advertisement.
   await page.addInitScript(() => (Math.random = () => 0.95));
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
+  const advertisement = page.getByText("Test advertisement");
+  const closeAdvertisement = page.getByRole("button", { name: "Close advertisement" });
   await startTheGame(page);
   await page.getByRole("button", { name: "Dark age" }).tap();
-  const question = await questionShown(page, 1, 4);
-  await tile(page, question.wrong).tap();
 
-  await expect(page.getByText("Test advertisement")).toBeVisible();
+  await tile(page, (await questionShown(page, 1, 4)).wrong).tap();
+  await expect(advertisement).toBeVisible();
   await expect
     .poll(() => lines)
     .toContainEqual(expect.stringMatching(/^TestInterstitialAd\(ca-app-pub-.+\) loaded$/));
-  await page.getByRole("button", { name: "Close advertisement" }).tap();
-  await expect(page.getByText("Test advertisement")).toHaveCount(0);
+  await closeAdvertisement.tap();
+  await expect(advertisement).toHaveCount(0);
   await expect(loseDialog(page)).toBeVisible();
   await expect(page.getByText("1 of 4 questions", { exact: true })).toBeVisible();
-
   await loseDialog(page).getByRole("button", { name: "Continue" }).tap();
-  await questionShown(page, 2, 4);
+
+  for (const number of [2, 3]) await answerRight(page, await questionShown(page, number, 4));
+  await tile(page, (await questionShown(page, 4, 4)).wrong).tap();
+  await expect(advertisement).toBeVisible();
+  // The back action closes the lose dialog under the advertisement; the result opens under it too.
+  await page.goBack();
+  await expect(page.getByText("you scored 2 out of 4")).toBeAttached();
+  await closeAdvertisement.tap();
+  await expect(page.getByRole("dialog")).toContainText("you scored 2 out of 4");
 });

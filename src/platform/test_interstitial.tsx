@@ -38,9 +38,26 @@ function TestAdvertisement({ request, onClosed }: { request: AdRequest; onClosed
   useEffect(() => {
     const dialog = element.current;
     if (!dialog) return;
-    dialog.addEventListener("close", onClosed);
+    // Raising it again closes it for a moment; only a close that sticks ends it.
+    const closed = () => {
+      if (!dialog.open) onClosed();
+    };
+    // Like an advertisement of the phone's own, it stays above dialogs that open after it.
+    const raise = new MutationObserver((changes) => {
+      const opened = changes.some(
+        ({ target }) => target !== dialog && target instanceof HTMLDialogElement && target.open,
+      );
+      if (!opened || !dialog.open) return;
+      dialog.close();
+      dialog.showModal();
+    });
+    raise.observe(document.body, { subtree: true, attributeFilter: ["open"] });
+    dialog.addEventListener("close", closed);
     dialog.showModal();
-    return () => dialog.removeEventListener("close", onClosed);
+    return () => {
+      raise.disconnect();
+      dialog.removeEventListener("close", closed);
+    };
   }, []);
 
   return (

@@ -67,6 +67,7 @@ export class QuestionList implements Page {
 /** One display of the page; its `shown` flag tells a fetch whether its display is still on screen. */
 function QuizPage({ list }: { list: QuestionList }) {
   const redraw = useRedraw();
+  // Every display starts a new quiz, before it is first drawn.
   const [display] = useState(() => {
     list.start();
     return { shown: true };
