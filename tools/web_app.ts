@@ -1,5 +1,5 @@
 import { VitePWA } from "vite-plugin-pwa";
-import type { PluginOption } from "vite";
+import type { Plugin, PluginOption } from "vite";
 
 /** The background colour of the game's pictures, also the browser's bar and splash colour. */
 const GOLD_QUIZ_DARK = "#1b1009";
@@ -11,6 +11,22 @@ const GOLD_QUIZ_DARK = "#1b1009";
  * emulators on other ports) always goes to the network and is never kept by it.
  */
 export function webApp(): PluginOption {
+  return [manifestAndWorker(), appleTouchIcon];
+}
+
+/** iOS takes the home-screen icon from this link rather than from the manifest. */
+const appleTouchIcon: Plugin = {
+  name: "gold-quiz-apple-touch-icon",
+  transformIndexHtml: () => [
+    {
+      tag: "link",
+      attrs: { rel: "apple-touch-icon", href: "/icons/apple-touch-icon.png" },
+      injectTo: "head",
+    },
+  ],
+};
+
+function manifestAndWorker(): PluginOption {
   return VitePWA({
     // The app registers the worker itself, lazily and only in production builds.
     injectRegister: false,
@@ -18,6 +34,8 @@ export function webApp(): PluginOption {
     // build keeps finding its own lazily loaded files, and no quiz is cut short by a reload.
     registerType: "prompt",
     disable: !!process.env.VITEST,
+    // The pictures pattern below already keeps the icons.
+    includeManifestIcons: false,
     manifest: {
       name: "Gold Quiz",
       short_name: "Gold Quiz",
@@ -33,7 +51,7 @@ export function webApp(): PluginOption {
         { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
         {
-          src: "icons/icon-maskable-512.png",
+          src: "icons/maskable-512.png",
           sizes: "512x512",
           type: "image/png",
           purpose: "maskable",
