@@ -1,9 +1,10 @@
+import { Path2D } from "@napi-rs/canvas";
 import { css, hex } from "./color";
 import { vignette } from "./lighting";
 import type { Ctx, Picture } from "./picture";
 import type { Random } from "./random";
 import { linear, polygonPath, roundedRectPath } from "./shapes";
-import { DAY_SKY, cloud, countryside, meadow, ridge, sky, sun } from "./scenery";
+import { DAY_SKY, cloud, countryside, meadow, ridge, sky, sun, grassTufts } from "./scenery";
 import {
   DARK_STONE,
   ROOF_BLUE,
@@ -51,14 +52,15 @@ function feudalAge(ctx: Ctx, random: Random): void {
   // The motte: a steep grassy mound, lit from the left.
   const cx = w * 0.52;
   const moundTop = h * 0.42;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.36, h * 0.86);
-  ctx.bezierCurveTo(cx - w * 0.22, h * 0.8, cx - w * 0.16, moundTop, cx - w * 0.1, moundTop);
-  ctx.lineTo(cx + w * 0.1, moundTop);
-  ctx.bezierCurveTo(cx + w * 0.16, moundTop, cx + w * 0.22, h * 0.8, cx + w * 0.36, h * 0.86);
-  ctx.closePath();
+  const mound = new Path2D();
+  mound.moveTo(cx - w * 0.36, h * 0.86);
+  mound.bezierCurveTo(cx - w * 0.22, h * 0.8, cx - w * 0.16, moundTop, cx - w * 0.1, moundTop);
+  mound.lineTo(cx + w * 0.1, moundTop);
+  mound.bezierCurveTo(cx + w * 0.16, moundTop, cx + w * 0.22, h * 0.8, cx + w * 0.36, h * 0.86);
+  mound.closePath();
   ctx.fillStyle = linear(ctx, cx - w * 0.3, 0, cx + w * 0.3, 0, ["#9cc45a", "#6a9838", "#3e6224"]);
-  ctx.fill();
+  ctx.fill(mound);
+  grassTufts(ctx, random, mound, 500);
   // The keep: a square timber tower with an overhanging gallery and a roof.
   const kw = w * 0.14;
   const kx = cx - kw / 2;
@@ -160,9 +162,9 @@ function imperialAge(ctx: Ctx, random: Random): void {
     cloud(
       ctx,
       random,
-      w * (0.12 + i * 0.3),
-      h * (0.12 + (i % 2) * 0.1),
-      w * 0.22,
+      w * (0.14 + i * 0.34),
+      h * (0.15 + (i % 2) * 0.1),
+      w * 0.12,
       hex("#ffd0a0"),
       hex("#a8607a"),
     );

@@ -68,6 +68,7 @@ function bottomBar(ctx: Ctx, random: Random): void {
       ...DARK_WOOD,
       plank: (h - edge) / 2,
       vertical: false,
+      joints: false,
       origin: edge,
     }),
   );

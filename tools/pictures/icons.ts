@@ -6,7 +6,7 @@ import { DARK_WOOD, MID_WOOD, fillWood } from "./materials";
 import { goldGradient, metalRing } from "./metal";
 import type { Ctx, Picture } from "./picture";
 import type { Random } from "./random";
-import { circlePath, polygonPath, radial, subtract, union } from "./shapes";
+import { circlePath, polygonPath, radial, roundedRectPath, subtract, union } from "./shapes";
 import { paintPixels, woodPlanks } from "./textures";
 
 /** The bar icons: one flat cream shape each, cut with a few details, with a faint shadow. */
@@ -20,34 +20,28 @@ function barIcon(shape: (s: number) => Path2D) {
   };
 }
 
-/** One sword pointing up and to the right, as a path in a square of side s. */
+/** One sword across the square, point up: to the right, or to the left when mirrored. */
 function swordShape(s: number, mirror: boolean): Path2D {
-  const raw = new Path2D();
   const u = s / 96;
-  const parts = [
-    // blade with a point
-    [30, 62, 74, 18, 80, 16, 78, 22, 34, 66],
-    // cross guard
-    [22, 58, 28, 52, 44, 68, 38, 74],
-    // grip
-    [22, 68, 28, 74, 18, 84, 12, 78],
-  ];
-  for (const p of parts) raw.addPath(polygonPath(p.map((v) => v * u)));
-  const pommel = circlePath(13 * u, 83 * u, 6 * u);
-  const sword = union(raw, pommel);
-  if (!mirror) return sword;
-  return sword.transform({ a: -1, b: 0, c: 0, d: 1, e: s, f: 0 });
+  const local = union(
+    polygonPath([-24, -5.5, 32, -5.5, 44, 0, 32, 5.5, -24, 5.5]),
+    new Path2D(roundedRectPath(-32, -17, 8, 34, 3)),
+    polygonPath([-47, -4, -32, -4, -32, 4, -47, 4]),
+    circlePath(-49, 0, 7),
+  );
+  const angle = mirror ? (-3 * Math.PI) / 4 : -Math.PI / 4;
+  const cos = Math.cos(angle) * u;
+  const sin = Math.sin(angle) * u;
+  return local.transform({ a: cos, b: sin, c: -sin, d: cos, e: 48 * u, f: 46 * u });
 }
 
+/** The sword in front keeps a thin gap around it, so the two read as crossed. */
 function crossedSwords(s: number): Path2D {
-  const u = s / 96;
-  const both = union(swordShape(s, false), swordShape(s, true));
-  // Gaps where one blade passes over the other, so both read as separate swords.
-  const gap = new Path2D();
-  gap.addPath(polygonPath([44, 40, 48, 36, 60, 50, 56, 54].map((v) => v * u)));
-  const fullers = new Path2D();
-  fullers.addPath(polygonPath([38, 60, 70, 28, 71, 29, 39, 61].map((v) => v * u)));
-  return subtract(subtract(both, gap), fullers);
+  const front = swordShape(s, false);
+  // stroke() turns the path itself into its outline: work on a copy.
+  const gap = new Path2D(front).stroke({ width: (s / 96) * 5 }).asWinding();
+  const back = subtract(swordShape(s, true), gap);
+  return union(subtract(back, front), front);
 }
 
 function trophy(s: number): Path2D {

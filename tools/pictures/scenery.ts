@@ -1,7 +1,8 @@
+import { Path2D } from "@napi-rs/canvas";
 import { css, hex, mix, type Rgb } from "./color";
 import type { Ctx, Paint } from "./picture";
 import { between, fractalNoise, type Random } from "./random";
-import { circlePath, ellipsePath, linear, polygonPath, radial, within } from "./shapes";
+import { circlePath, ellipsePath, linear, polygonPath, radial, union } from "./shapes";
 
 /** Landscape pieces shared by the age pictures, the sample pictures and the selector page. */
 
@@ -68,7 +69,7 @@ export function ridge(ctx: Ctx, random: Random, w: number, o: RidgeOptions): (x:
   return height;
 }
 
-/** A soft cloud: overlapping puffs, lit above and shaded below. */
+/** A soft cloud: overlapping puffs on a flat base, lit above and shaded below as one body. */
 export function cloud(
   ctx: Ctx,
   random: Random,
@@ -78,17 +79,22 @@ export function cloud(
   light: Rgb,
   dark: Rgb,
 ): void {
-  const puffs = Array.from({ length: 7 }, (_, i) => ({
-    px: x + (i - 3) * size * 0.32 + between(random, -0.1, 0.1) * size,
-    py: y - Math.sin((i / 6) * Math.PI) * size * 0.25 + between(random, -0.05, 0.05) * size,
-    r: size * (0.22 + 0.16 * Math.sin((i / 6) * Math.PI)),
-  }));
-  within(ctx, () => {
-    for (const p of puffs) {
-      ctx.fillStyle = linear(ctx, 0, p.py - p.r, 0, p.py + p.r, [css(light, 0.95), css(dark, 0.9)]);
-      ctx.fill(ellipsePath(p.px, p.py, p.r * 1.2, p.r));
-    }
-  });
+  const body = new Path2D();
+  for (let i = 0; i < 6; i++) {
+    const t = i / 5;
+    const r = size * (0.2 + 0.18 * Math.sin(t * Math.PI)) * between(random, 0.85, 1.15);
+    const px = x + (t - 0.5) * size * 1.5;
+    const py = y - Math.sin(t * Math.PI) * size * 0.2;
+    body.addPath(ellipsePath(px, py, r * 1.15, r));
+  }
+  body.addPath(ellipsePath(x, y + size * 0.08, size * 0.85, size * 0.14));
+  const shape = union(body);
+  ctx.fillStyle = linear(ctx, 0, y - size * 0.55, 0, y + size * 0.22, [
+    css(light, 0.97),
+    css(light, 0.92),
+    css(dark, 0.9),
+  ]);
+  ctx.fill(shape);
 }
 
 /** A conifer: stacked triangles, darker on the side away from the light. */
@@ -218,8 +224,8 @@ export function smoke(ctx: Ctx, x: number, y: number, rise: number, size: number
     const py = y - t * rise;
     const r = size * (0.5 + t * 1.3);
     ctx.fillStyle = radial(ctx, px, py, 0, r, [
-      `rgba(235,230,220,${0.5 * (1 - t * 0.8)})`,
-      "rgba(235,230,220,0)",
+      `rgba(215,210,204,${0.6 * (1 - t * 0.8)})`,
+      "rgba(215,210,204,0)",
     ]);
     ctx.fill(circlePath(px, py, r));
   }
@@ -240,8 +246,8 @@ export function countryside(
       ctx,
       random,
       x,
-      h * (0.12 + (i % 2) * 0.1),
-      w * between(random, 0.1, 0.15),
+      h * (0.17 + (i % 2) * 0.1),
+      w * between(random, 0.09, 0.13),
       hex("#ffffff"),
       hex("#c8d4e0"),
     );
@@ -254,4 +260,27 @@ export function countryside(
     paint: "#5f8a3c",
   });
   treeLine(ctx, random, -10, w + 10, back, h * 0.12, mix(FOREST, hex("#5a7a6a"), 0.35));
+}
+
+/** Short strokes of grass scattered over a shape, so that a slope does not read as paint. */
+export function grassTufts(ctx: Ctx, random: Random, shape: Path2D, count: number): void {
+  const [left, top, right, bottom] = shape.getBounds();
+  ctx.save();
+  ctx.clip(shape);
+  ctx.lineWidth = 1.2;
+  ctx.lineCap = "round";
+  for (let i = 0; i < count; i++) {
+    const x = between(random, left, right);
+    const y = between(random, top, bottom);
+    const size = 3 + 5 * ((y - top) / (bottom - top));
+    ctx.strokeStyle = random() < 0.5 ? "rgba(210,235,140,0.32)" : "rgba(30,60,15,0.3)";
+    ctx.beginPath();
+    ctx.moveTo(x - size * 0.4, y - size);
+    ctx.lineTo(x, y);
+    ctx.lineTo(x + size * 0.4, y - size);
+    ctx.stroke();
+  }
+  ctx.fillStyle = linear(ctx, 0, top, 0, bottom, ["rgba(0,0,0,0)", "rgba(20,40,10,0.3)"]);
+  ctx.fillRect(left, top, right - left, bottom - top);
+  ctx.restore();
 }

@@ -5,6 +5,7 @@ import { goldGradient } from "./metal";
 import type { Ctx } from "./picture";
 import { between, type Random } from "./random";
 import { circlePath, linear, polygonPath, radial, roundedRectPath, within } from "./shapes";
+import { smoke } from "./scenery";
 import { stoneBlocks, woodPlanks } from "./textures";
 
 /** Buildings and their parts, lit from the left, for the age and sample pictures. */
@@ -226,7 +227,7 @@ export function hut(
   x: number,
   baseY: number,
   w: number,
-  smoke = false,
+  chimney = false,
 ): void {
   const wallH = w * 0.45;
   const wall = roundedRectPath(x, baseY - wallH, w, wallH, 1);
@@ -262,15 +263,7 @@ export function hut(
     ctx.fill(roof);
   });
   thatch(ctx, roof, random);
-  if (smoke) {
-    for (let i = 0; i < 6; i++) {
-      const r = w * (0.06 + i * 0.025);
-      ctx.fillStyle = `rgba(220,215,205,${0.4 - i * 0.055})`;
-      ctx.fill(
-        circlePath(x + w * 0.62 + i * w * 0.06 + Math.sin(i) * 4, roofTop - i * w * 0.12, r),
-      );
-    }
-  }
+  if (chimney) smoke(ctx, x + w * 0.6, roofTop + w * 0.12, w * 0.9, w * 0.09);
 }
 
 /** Pointed log stakes side by side, from x0 to x1, standing on the ground line. */
