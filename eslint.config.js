@@ -3,7 +3,17 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-test", "node_modules", "android", "ios", "test-results", "playwright-report"] },
+  {
+    ignores: [
+      "dist",
+      "dist-test",
+      "node_modules",
+      "android",
+      "ios",
+      "test-results",
+      "playwright-report",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
