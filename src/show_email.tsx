@@ -2,7 +2,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from "fire
 import { sendEvent } from "./analytic_sender";
 import { authErrorText } from "./auth_error_text";
 import { changerListener, regUpdater } from "./channels";
-import { EnvelopeIcon, HomeIcon } from "./email_icons";
+import { EnvelopeIcon, HomeIcon } from "./ui/icons";
 import { nextTurn } from "./next_turn";
 import { signOutIfRecordUnreachable } from "./record_guard";
 import { CloseButton } from "./ui/close_button";
