@@ -1,7 +1,7 @@
 import { Path2D } from "@napi-rs/canvas";
 import { css, hex } from "./color";
 import { vignette } from "./lighting";
-import type { Ctx, Picture } from "./picture";
+import { PAINTED_SCENE_COLOURS, type Ctx, type Picture } from "./picture";
 import type { Random } from "./random";
 import { linear, polygonPath, roundedRectPath } from "./shapes";
 import { DAY_SKY, cloud, countryside, meadow, ridge, sky, sun, grassTufts } from "./scenery";
@@ -217,8 +217,32 @@ function imperialAge(ctx: Ctx, random: Random): void {
 }
 
 export const agePictures: Picture[] = [
-  { file: "public/assets/e1_bg.png", width: 506, height: 340, draw: darkAge },
-  { file: "public/assets/e2_bg.png", width: 506, height: 340, draw: feudalAge },
-  { file: "public/assets/e3_bg.png", width: 506, height: 340, draw: castleAge },
-  { file: "public/assets/e4_bg.png", width: 506, height: 340, draw: imperialAge },
+  {
+    file: "public/assets/e1_bg.png",
+    width: 506,
+    height: 340,
+    colours: PAINTED_SCENE_COLOURS,
+    draw: darkAge,
+  },
+  {
+    file: "public/assets/e2_bg.png",
+    width: 506,
+    height: 340,
+    colours: PAINTED_SCENE_COLOURS,
+    draw: feudalAge,
+  },
+  {
+    file: "public/assets/e3_bg.png",
+    width: 506,
+    height: 340,
+    colours: PAINTED_SCENE_COLOURS,
+    draw: castleAge,
+  },
+  {
+    file: "public/assets/e4_bg.png",
+    width: 506,
+    height: 340,
+    colours: PAINTED_SCENE_COLOURS,
+    draw: imperialAge,
+  },
 ];

@@ -226,7 +226,7 @@ export const backgroundPictures: Picture[] = [
     width: 750,
     height: 1624,
     draw: accountPage,
-    colours: 32,
+    colours: 24,
   },
   {
     file: "public/assets/background_leaderboard.png",

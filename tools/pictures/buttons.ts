@@ -11,9 +11,9 @@ interface ButtonColours {
   dark: Rgb;
 }
 
-const RED: ButtonColours = { light: hex("#c8392e"), dark: hex("#6a0d0b") };
-const GREEN: ButtonColours = { light: hex("#3f9a3a"), dark: hex("#123d14") };
-const AMBER: ButtonColours = { light: hex("#b0681a"), dark: hex("#4a2606") };
+const RED: ButtonColours = { light: hex("#c23a2e"), dark: hex("#82160f") };
+const GREEN: ButtonColours = { light: hex("#3c9236"), dark: hex("#1c5a1c") };
+const AMBER: ButtonColours = { light: hex("#b06a1c"), dark: hex("#6a380a") };
 
 /** A gold-rimmed rivet, as on the ends of the long buttons. */
 export function rivet(ctx: Ctx, x: number, y: number, r: number): void {

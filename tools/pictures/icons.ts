@@ -215,8 +215,7 @@ export const iconPictures: Picture[] = [
     file: "public/icons/maskable-512.png",
     width: 512,
     height: 512,
-    draw: appIcon(true, 0.5),
-    colours: 128,
+    draw: appIcon(true, 0.53),
   },
   { file: "public/icons/apple-touch-icon.png", width: 180, height: 180, draw: appIcon(true, 0.66) },
 ];

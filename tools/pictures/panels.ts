@@ -19,7 +19,7 @@ function questionBody(ctx: Ctx, random: Random): void {
     w: w - m * 2,
     h: h - m * 2,
     r: 46,
-    width: 60,
+    width: 48,
     ragged: 5,
     burnt: BURNT,
   });

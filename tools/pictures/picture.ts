@@ -19,3 +19,6 @@ export interface Picture {
 
 export type Gradient = ReturnType<Ctx["createLinearGradient"]>;
 export type Paint = string | Gradient;
+
+/** Enough colours for the illustrations' gradients to show no bands at the size they are shown. */
+export const PAINTED_SCENE_COLOURS = 160;

@@ -1,4 +1,4 @@
-import type { Picture } from "./picture";
+import { PAINTED_SCENE_COLOURS, type Picture } from "./picture";
 import { axe, crossbow, crown, handCannon, helmet, longbow, shield, sword } from "./sample_arms";
 import {
   cathedral,
@@ -39,4 +39,5 @@ export const samplePictures: Picture[] = Object.entries(drawings).map(([name, dr
   width: 506,
   height: 340,
   draw,
+  colours: PAINTED_SCENE_COLOURS,
 }));
