@@ -74,7 +74,9 @@ test("a second visit without the network still draws the first screen with its p
     }
   });
   await page.reload();
-  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"]);
+  // Offline, each of the start-up's reads answers from the Firestore cache only after the next
+  // failed connection attempt, which backs off: some six seconds in all.
+  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"], { timeout: 20_000 });
   await expect(page.getByTestId("gold")).toHaveText("100");
 
   const pictures = await drawnPictures(page);

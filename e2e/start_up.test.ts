@@ -65,6 +65,8 @@ test("after one good start-up, a start-up without the cloud works from the cache
   await expect(page.getByTestId("gold")).toHaveText("100");
   await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
   await page.reload();
-  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"]);
+  // Offline, each of the start-up's reads answers from the cache only after Firestore's next failed
+  // connection attempt, which backs off: some six seconds in all.
+  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"], { timeout: 20_000 });
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
