@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 import { readPlayer, seedPlayer } from "./support/stack_data";
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
 

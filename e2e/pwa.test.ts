@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 
 // The other tests block service workers; these are about the one the app installs.

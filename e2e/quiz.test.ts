@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./support/local_test";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
 import { freshStart } from "./support/fresh_start";
 import { clearAccounts, fixture, resetContent, seedPlayer } from "./support/stack_data";

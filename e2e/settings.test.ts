@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./support/local_test";
 import { loadEnv } from "vite";
 import { projectRoot } from "../tools/stack/project_root";
 import { freshStart } from "./support/fresh_start";

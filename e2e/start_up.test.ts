@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./support/local_test";
 import { stackSettings } from "../tools/stack/settings";
 import { freshStart } from "./support/fresh_start";
 
