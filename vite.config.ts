@@ -16,7 +16,8 @@ function checkSettings(): Plugin {
 
 export default defineConfig({
   plugins: [preact(), checkSettings(), webApp()],
-  server: { host: "127.0.0.1", strictPort: true },
+  // The test build must not reload a game that `npm start` is serving.
+  server: { host: "127.0.0.1", strictPort: true, watch: { ignored: ["**/dist-test/**"] } },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
     // Vite's own output must never mix with the packaged pictures under public/assets.
