@@ -61,6 +61,15 @@ const token = unsignedIdToken({
   email_verified: true,
 });
 
+/** A client with a listener on its account, and the Google it will load. */
+function started() {
+  const fake = fakeIdentity();
+  const client = webGoogleSignIn();
+  const accounts = vi.fn();
+  client.onAccountChanged(accounts);
+  return { fake, client, accounts };
+}
+
 async function loaded(fake: ReturnType<typeof fakeIdentity>) {
   await vi.waitFor(() => expect(scripts).toHaveLength(1));
   window.google = { accounts: { id: fake.identity } };
@@ -70,10 +79,7 @@ async function loaded(fake: ReturnType<typeof fakeIdentity>) {
 
 describe("webGoogleSignIn", () => {
   it("reports the chosen account with the tokens Google gave, named by the token", async () => {
-    const fake = fakeIdentity();
-    const client = webGoogleSignIn();
-    const accounts = vi.fn();
-    client.onAccountChanged(accounts);
+    const { fake, client, accounts } = started();
 
     const signingIn = client.signIn();
     await loaded(fake);
@@ -89,10 +95,7 @@ describe("webGoogleSignIn", () => {
     ["closed", (fake: ReturnType<typeof fakeIdentity>) => fake.close()],
     ["not shown", (fake: ReturnType<typeof fakeIdentity>) => fake.skip()],
   ])("finishes without a change when the prompt is %s", async (_case, end) => {
-    const fake = fakeIdentity();
-    const client = webGoogleSignIn();
-    const accounts = vi.fn();
-    client.onAccountChanged(accounts);
+    const { fake, client, accounts } = started();
 
     const signingIn = client.signIn();
     await loaded(fake);
@@ -102,10 +105,7 @@ describe("webGoogleSignIn", () => {
   });
 
   it("sets Google up once, and after sign-out asks again instead of picking the account", async () => {
-    const fake = fakeIdentity();
-    const client = webGoogleSignIn();
-    const accounts = vi.fn();
-    client.onAccountChanged(accounts);
+    const { fake, client, accounts } = started();
     const first = client.signIn();
     await loaded(fake);
     fake.choose(token);
