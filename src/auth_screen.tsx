@@ -1,7 +1,7 @@
 import { appNavigator } from "./ui/navigator";
 import { BouncingList } from "./ui/bouncing_list";
 import { PictureButton } from "./ui/picture_button";
-import { asset } from "./ui/theme";
+import { WoodScreen } from "./ui/wood_screen";
 import styles from "./auth_screen.module.css";
 
 const WELCOME_TEXT = [
@@ -27,24 +27,16 @@ function register(): void {
 /** The welcome screen of the first run. */
 export function AuthScreen() {
   return (
-    <div
-      class={styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
-    >
-      <div
-        class={styles.panel}
-        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
-      >
-        <BouncingList class={styles.list}>
-          <p class={styles.welcome}>{WELCOME_TEXT}</p>
-          <PictureButton picture="assets/red_button.png" class={styles.button} onTap={register}>
-            <span class={styles.registerLabel}>Register an account</span>
-          </PictureButton>
-          <PictureButton picture="assets/green_button.png" class={styles.button} onTap={play}>
-            <span class={styles.playLabel}>Start the game already</span>
-          </PictureButton>
-        </BouncingList>
-      </div>
-    </div>
+    <WoodScreen panelClass={styles.panel}>
+      <BouncingList class={styles.list}>
+        <p class={styles.welcome}>{WELCOME_TEXT}</p>
+        <PictureButton picture="assets/red_button.png" class={styles.button} onTap={register}>
+          <span class={styles.registerLabel}>Register an account</span>
+        </PictureButton>
+        <PictureButton picture="assets/green_button.png" class={styles.button} onTap={play}>
+          <span class={styles.playLabel}>Start the game already</span>
+        </PictureButton>
+      </BouncingList>
+    </WoodScreen>
   );
 }

@@ -1,25 +1,17 @@
 import { PictureButton } from "./ui/picture_button";
-import { asset } from "./ui/theme";
+import { WoodScreen } from "./ui/wood_screen";
 import styles from "./startup_error.module.css";
 
 /** Shown when start-up cannot read the game's data; "Try again" runs the load again. */
 export function StartupError({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      class={styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
-    >
-      <div
-        class={styles.panel}
-        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
-      >
-        <p class={styles.message} role="alert">
-          Gold Quiz could not load its questions. Check your connection and try again.
-        </p>
-        <PictureButton picture="assets/green_button.png" class={styles.button} onTap={onRetry}>
-          Try again
-        </PictureButton>
-      </div>
-    </div>
+    <WoodScreen class={styles.screen} panelClass={styles.panel}>
+      <p class={styles.message} role="alert">
+        Gold Quiz could not load its questions. Check your connection and try again.
+      </p>
+      <PictureButton picture="assets/green_button.png" class={styles.button} onTap={onRetry}>
+        Try again
+      </PictureButton>
+    </WoodScreen>
   );
 }
