@@ -87,3 +87,16 @@ export async function writeFixture(parts: FixtureParts): Promise<Fixture> {
   }
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
+
+/** Writes the folder, hands it to `use` and removes it again, whatever `use` does. */
+export async function withFixture<T>(
+  parts: FixtureParts,
+  use: (folder: string) => Promise<T>,
+): Promise<T> {
+  const fixture = await writeFixture(parts);
+  try {
+    return await use(fixture.folder);
+  } finally {
+    await fixture.remove();
+  }
+}

@@ -10,7 +10,7 @@ import {
   pictureQuestion,
   soundParts,
   textQuestion,
-  writeFixture,
+  withFixture,
   type FixtureParts,
 } from "./content_fixture";
 import { ContentError } from "./content_fault";
@@ -18,16 +18,10 @@ import { importContent, type ImportSummary } from "./import_content";
 
 const collections = [...ageCodes.map((age) => ageCollections[age]), "info", "settings", "users"];
 
-async function importParts(parts: FixtureParts): Promise<ImportSummary> {
-  const fixture = await writeFixture(parts);
-  try {
-    return await importContent({
-      folder: fixture.folder,
-      target: { kind: "emulators", settings: testStack },
-    });
-  } finally {
-    await fixture.remove();
-  }
+function importParts(parts: FixtureParts): Promise<ImportSummary> {
+  return withFixture(parts, (folder) =>
+    importContent({ folder, target: { kind: "emulators", settings: testStack } }),
+  );
 }
 
 /** Every document of the collections the import touches, by path. */

@@ -6,6 +6,7 @@ import {
   pictureQuestion,
   soundParts,
   textQuestion,
+  withFixture,
   writeFixture,
   type FixtureParts,
 } from "./content_fixture";
@@ -14,13 +15,8 @@ import { syntaxErrorOffset } from "./json_file";
 import { maxPictureBytes } from "./pictures";
 import { readContent } from "./read_content";
 
-async function read(parts: FixtureParts, target: "emulators" | "project" = "emulators") {
-  const fixture = await writeFixture(parts);
-  try {
-    return await readContent(fixture.folder, target);
-  } finally {
-    await fixture.remove();
-  }
+function read(parts: FixtureParts, target: "emulators" | "project" = "emulators") {
+  return withFixture(parts, (folder) => readContent(folder, target));
 }
 
 async function faultsOf(
