@@ -112,18 +112,21 @@ export function shield(ctx: Ctx, random: Random): void {
     ctx,
     (c) => {
       const face = circlePath(cx, cy, r);
-      fillShape(
-        c,
-        face,
-        woodPlanks({
-          seed: random() * 1e9,
-          ...MID_WOOD,
-          plank: 42,
-          vertical: true,
-          joints: false,
-          origin: cx - r,
-        }),
-      );
+      // A fresh grain each time: once under the paint, once more into its worn spots.
+      const boards = () =>
+        fillShape(
+          c,
+          face,
+          woodPlanks({
+            seed: random() * 1e9,
+            ...MID_WOOD,
+            plank: 42,
+            vertical: true,
+            joints: false,
+            origin: cx - r,
+          }),
+        );
+      boards();
       // Painted quarters, worn where the wood shows through.
       within(c, () => {
         c.clip(face);
@@ -154,18 +157,7 @@ export function shield(ctx: Ctx, random: Random): void {
       });
       // Painted layer lost: put the wood back under the worn spots.
       c.globalCompositeOperation = "destination-over";
-      fillShape(
-        c,
-        face,
-        woodPlanks({
-          seed: random() * 1e9,
-          ...MID_WOOD,
-          plank: 42,
-          vertical: true,
-          joints: false,
-          origin: cx - r,
-        }),
-      );
+      boards();
       c.globalCompositeOperation = "source-over";
       innerShadow(c, face, "rgba(0,0,0,0.5)", 30, 6, 8);
       const rim = new Path2D(circlePath(cx, cy, r));
