@@ -1,10 +1,9 @@
-import { Path2D } from "@napi-rs/canvas";
 import { css, hex } from "./color";
 import { vignette } from "./lighting";
 import { PAINTED_SCENE_COLOURS, type Ctx, type Picture } from "./picture";
 import type { Random } from "./random";
 import { linear, polygonPath, roundedRectPath } from "./shapes";
-import { DAY_SKY, cloud, countryside, meadow, ridge, sky, sun, grassTufts } from "./scenery";
+import { DAY_SKY, cloud, countryside, meadow, ridge, sky, sun } from "./scenery";
 import {
   DARK_STONE,
   ROOF_BLUE,
@@ -17,6 +16,7 @@ import {
   crenellatedBlock,
   goldenDome,
   hut,
+  motte,
   palisade,
   roundTower,
   sideShade,
@@ -52,15 +52,15 @@ function feudalAge(ctx: Ctx, random: Random): void {
   // The motte: a steep grassy mound, lit from the left.
   const cx = w * 0.52;
   const moundTop = h * 0.42;
-  const mound = new Path2D();
-  mound.moveTo(cx - w * 0.36, h * 0.86);
-  mound.bezierCurveTo(cx - w * 0.22, h * 0.8, cx - w * 0.16, moundTop, cx - w * 0.1, moundTop);
-  mound.lineTo(cx + w * 0.1, moundTop);
-  mound.bezierCurveTo(cx + w * 0.16, moundTop, cx + w * 0.22, h * 0.8, cx + w * 0.36, h * 0.86);
-  mound.closePath();
-  ctx.fillStyle = linear(ctx, cx - w * 0.3, 0, cx + w * 0.3, 0, ["#9cc45a", "#6a9838", "#3e6224"]);
-  ctx.fill(mound);
-  grassTufts(ctx, random, mound, 500);
+  motte(ctx, random, {
+    x: cx,
+    top: moundTop,
+    foot: h * 0.86,
+    shoulder: h * 0.8,
+    halfWidths: [w * 0.36, w * 0.22, w * 0.16, w * 0.1],
+    lightSpread: w * 0.3,
+    litGrass: "#9cc45a",
+  });
   // The keep: a square timber tower with an overhanging gallery and a roof.
   const kw = w * 0.14;
   const kx = cx - kw / 2;

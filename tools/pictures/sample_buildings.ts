@@ -6,7 +6,7 @@ import { ironGradient } from "./metal";
 import type { Ctx, Paint } from "./picture";
 import type { Random } from "./random";
 import { circlePath, linear, polygonPath, radial, roundedRectPath, within } from "./shapes";
-import { DAY_SKY, countryside, meadow, ridge, sky, smoke, sun, water, grassTufts } from "./scenery";
+import { DAY_SKY, countryside, meadow, ridge, sky, smoke, sun, water } from "./scenery";
 import {
   DARK_STONE,
   STONE,
@@ -15,6 +15,7 @@ import {
   banner,
   crenellatedBlock,
   hut,
+  motte,
   palisade,
   roundTower,
   sideShade,
@@ -79,15 +80,15 @@ export function motteAndBailey(ctx: Ctx, random: Random): void {
   // The motte on the left, with a tower and a ring of stakes.
   const mx = w * 0.28;
   const top = h * 0.36;
-  const mound = new Path2D();
-  mound.moveTo(mx - w * 0.26, h * 0.84);
-  mound.bezierCurveTo(mx - w * 0.16, h * 0.78, mx - w * 0.12, top, mx - w * 0.07, top);
-  mound.lineTo(mx + w * 0.07, top);
-  mound.bezierCurveTo(mx + w * 0.12, top, mx + w * 0.16, h * 0.78, mx + w * 0.26, h * 0.84);
-  mound.closePath();
-  ctx.fillStyle = linear(ctx, mx - w * 0.2, 0, mx + w * 0.2, 0, ["#a2c860", "#6a9838", "#3e6224"]);
-  ctx.fill(mound);
-  grassTufts(ctx, random, mound, 500);
+  motte(ctx, random, {
+    x: mx,
+    top,
+    foot: h * 0.84,
+    shoulder: h * 0.78,
+    halfWidths: [w * 0.26, w * 0.16, w * 0.12, w * 0.07],
+    lightSpread: w * 0.2,
+    litGrass: "#a2c860",
+  });
   const kw = w * 0.1;
   const keep = roundedRectPath(mx - kw / 2, top - h * 0.2, kw, h * 0.2 + 4, 1);
   timberWall(ctx, random, keep, 7);

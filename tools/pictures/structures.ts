@@ -5,7 +5,7 @@ import { goldGradient } from "./metal";
 import type { Ctx } from "./picture";
 import { between, type Random } from "./random";
 import { circlePath, linear, polygonPath, radial, roundedRectPath, within } from "./shapes";
-import { smoke } from "./scenery";
+import { grassTufts, smoke } from "./scenery";
 import { stoneBlocks, woodPlanks } from "./textures";
 
 /** Buildings and their parts, lit from the left, for the age and sample pictures. */
@@ -15,6 +15,38 @@ export const DARK_STONE = { light: hex("#a99c88"), dark: hex("#5e5446"), mortar:
 export const TIMBER = { light: hex("#8a5a32"), dark: hex("#4a2c14") };
 export const ROOF_RED: Rgb = hex("#9c3324");
 export const ROOF_BLUE: Rgb = hex("#34507a");
+
+export interface Motte {
+  /** The middle of the mound, and the height of its flat top. */
+  x: number;
+  top: number;
+  /** Where the slope meets the ground, and where its curve turns up steeply. */
+  foot: number;
+  shoulder: number;
+  /** Half-widths at the foot, at the shoulder, at the brow's curve and across the top. */
+  halfWidths: readonly [number, number, number, number];
+  /** How far either side of the middle the light runs from lit grass to shaded. */
+  lightSpread: number;
+  litGrass: string;
+}
+
+/** A steep grassy earth mound with a flat top, lit from the left. */
+export function motte(ctx: Ctx, random: Random, m: Motte): void {
+  const [foot, shoulder, brow, top] = m.halfWidths;
+  const mound = new Path2D();
+  mound.moveTo(m.x - foot, m.foot);
+  mound.bezierCurveTo(m.x - shoulder, m.shoulder, m.x - brow, m.top, m.x - top, m.top);
+  mound.lineTo(m.x + top, m.top);
+  mound.bezierCurveTo(m.x + brow, m.top, m.x + shoulder, m.shoulder, m.x + foot, m.foot);
+  mound.closePath();
+  ctx.fillStyle = linear(ctx, m.x - m.lightSpread, 0, m.x + m.lightSpread, 0, [
+    m.litGrass,
+    "#6a9838",
+    "#3e6224",
+  ]);
+  ctx.fill(mound);
+  grassTufts(ctx, random, mound, 500);
+}
 
 /** Fills a shape with stone blocks scaled to the building. */
 export function stone(
