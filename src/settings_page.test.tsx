@@ -4,22 +4,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sendEvent } from "./analytic_sender";
 import { pageIndexController } from "./channels";
 import { config } from "./config";
-import { openWebAddress } from "./platform/launcher";
 import { SettingsPage } from "./settings_page";
 
 vi.mock("./analytic_sender", () => ({ sendEvent: vi.fn() }));
-vi.mock("./platform/launcher", () => ({ openWebAddress: vi.fn() }));
 
-/** Every call of the two outside services, in the order made. */
+/** Every event sent and window opened, in the order made. */
 const calls: string[] = [];
 
 beforeEach(() => {
   calls.length = 0;
   vi.mocked(sendEvent).mockImplementation((name) => void calls.push(`event ${name}`));
-  vi.mocked(openWebAddress).mockImplementation(async (url) => void calls.push(`open ${url}`));
+  vi.spyOn(window, "open").mockImplementation((url) => {
+    calls.push(`open ${String(url)}`);
+    return null;
+  });
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const showSettings = () => render(<>{new SettingsPage().view()}</>);
 
@@ -42,11 +46,12 @@ describe("SettingsPage", () => {
     expect(calls).toEqual([]);
   });
 
-  it("sends the event before opening the donation page, once per tap", async () => {
+  it("sends the event, then opens the donation page within the tap itself, once per tap", () => {
     showSettings();
     const coffee = screen.getByRole("button", { name: "Buy me a coffee" });
-    await userEvent.click(coffee);
-    await userEvent.click(coffee);
+    // No await between tap and check: a window opened on a later turn is refused by popup blockers.
+    coffee.click();
+    coffee.click();
     const open = `open ${config().donationUrl}`;
     expect(calls).toEqual([
       "event clicked_on_buymecoffee",
@@ -54,11 +59,14 @@ describe("SettingsPage", () => {
       "event clicked_on_buymecoffee",
       open,
     ]);
+    expect(window.open).toHaveBeenCalledWith(config().donationUrl, "_blank", "noopener");
   });
 
   it("stays as it is when the address can't be opened", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.mocked(openWebAddress).mockRejectedValue(new Error("no browser"));
+    vi.mocked(window.open).mockImplementation(() => {
+      throw new Error("no browser");
+    });
     showSettings();
     await userEvent.click(screen.getByRole("button", { name: "Buy me a coffee" }));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));

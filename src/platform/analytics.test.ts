@@ -4,7 +4,7 @@ import { createAnalyticsClient, localEvents } from "./analytics";
 const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) }));
 const web = vi.hoisted(() => ({
   isSupported: vi.fn(async () => true),
-  getAnalytics: vi.fn(() => ({ web: true })),
+  initializeAnalytics: vi.fn(() => ({ web: true })),
   logEvent: vi.fn(),
 }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
@@ -38,10 +38,24 @@ describe("createAnalyticsClient", () => {
     expect(web.logEvent).toHaveBeenCalledWith({ web: true }, "reach_castle_age", {});
   });
 
+  it("starts the web SDK without its own page view, so only the game's events leave", async () => {
+    const client = createAnalyticsClient("web");
+    await client.logEvent("checked_leaderboard");
+    await client.logEvent("clicked_on_buymecoffee");
+    expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(
+      {},
+      { config: { send_page_view: false } },
+    );
+    expect(web.logEvent.mock.calls.map(([, name]) => name)).toEqual([
+      "checked_leaderboard",
+      "clicked_on_buymecoffee",
+    ]);
+  });
+
   it("drops events quietly in a browser without analytics support", async () => {
     web.isSupported.mockResolvedValueOnce(false);
     await createAnalyticsClient("web").logEvent("checked_leaderboard");
-    expect(web.getAnalytics).not.toHaveBeenCalled();
+    expect(web.initializeAnalytics).not.toHaveBeenCalled();
     expect(web.logEvent).not.toHaveBeenCalled();
   });
 });

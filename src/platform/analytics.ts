@@ -16,9 +16,10 @@ const localAnalytics: AnalyticsClient = {
 };
 
 function webAnalytics(): AnalyticsClient {
-  // Loaded on the first event, so that analytics never delays the first screen.
-  const client = import("firebase/analytics").then(async ({ getAnalytics, isSupported }) =>
-    (await isSupported()) ? getAnalytics(app) : null,
+  // Loaded on the first event, so that analytics never delays the first screen. The SDK's own
+  // page view on load is off: the game's events are the only ones it sends.
+  const client = import("firebase/analytics").then(async ({ initializeAnalytics, isSupported }) =>
+    (await isSupported()) ? initializeAnalytics(app, { config: { send_page_view: false } }) : null,
   );
   return {
     async logEvent(name) {

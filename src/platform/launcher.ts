@@ -1,6 +1,28 @@
-import { Browser } from "@capacitor/browser";
+import { platformKind } from "./kind";
 
-/** Opens a web address outside the app: the browser app on Android, an in-app view on iOS. */
+export class WebAddressNotOpenedError extends Error {
+  readonly code = "web-address-not-opened";
+  constructor(url: string) {
+    super(`no app on this phone opened ${url}`);
+  }
+}
+
+/**
+ * Opens a web address outside the app: in a browser a new window, opened at once because popup
+ * blockers allow one only within the tap itself; in the shells the phone's own browser app.
+ */
 export function openWebAddress(url: string): Promise<void> {
-  return Browser.open({ url });
+  if (platformKind() !== "shell") {
+    try {
+      // The page opened learns nothing of the game's window.
+      window.open(url, "_blank", "noopener");
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  return import("@capacitor/app-launcher").then(async ({ AppLauncher }) => {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new WebAddressNotOpenedError(url);
+  });
 }
