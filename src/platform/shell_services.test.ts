@@ -2,6 +2,7 @@ import { expect, it, vi } from "vitest";
 import { adsService } from "./ads";
 import { analyticsClient } from "./analytics";
 import { googleSignInClient } from "./google_sign_in";
+import { openWebAddress } from "./launcher";
 import { createMessagingClient } from "./messaging";
 
 const AdMob = vi.hoisted(() => ({
@@ -14,10 +15,12 @@ const FirebaseAuthentication = vi.hoisted(() => ({
 }));
 const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) }));
 const FirebaseMessaging = vi.hoisted(() => ({ getToken: vi.fn(async () => ({ token: "t" })) }));
+const AppLauncher = vi.hoisted(() => ({ openUrl: vi.fn(async () => ({ completed: true })) }));
 vi.mock("@capacitor-community/admob", () => ({ AdMob }));
 vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
+vi.mock("@capacitor/app-launcher", () => ({ AppLauncher }));
 vi.mock("../firebase", () => ({ app: {} }));
 vi.mock("./kind", () => ({ platformKind: () => "shell" }));
 
@@ -29,9 +32,16 @@ it("uses the phone's own plugin for every service in the shell", async () => {
     .catch(() => {});
   await analyticsClient().logEvent("checked_leaderboard");
   await createMessagingClient().getToken();
+  const open = vi.spyOn(window, "open");
+  await openWebAddress("https://donate.example.org/");
 
   expect(AdMob.prepareInterstitial).toHaveBeenCalledOnce();
   expect(FirebaseAuthentication.signInWithGoogle).toHaveBeenCalledOnce();
   expect(FirebaseAnalytics.logEvent).toHaveBeenCalledOnce();
   expect(FirebaseMessaging.getToken).toHaveBeenCalledOnce();
+  // The phone's own browser app, not a tab inside the game.
+  expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({
+    url: "https://donate.example.org/",
+  });
+  expect(open).not.toHaveBeenCalled();
 });
