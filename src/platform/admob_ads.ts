@@ -18,33 +18,36 @@ const loadAdMob = (): Promise<{ AdMob: AdMobPlugin }> => import("@capacitor-comm
 
 /**
  * Google Mobile Ads through the AdMob plugin. The consent that the ad service asks for in some
- * regions is gathered before the SDK starts; no ad is requested until the SDK says it may be.
- * The plugin carries only the non-personalised flag of an ad request: not its keywords, not its
- * content address.
+ * regions is gathered at start-up and each time the app comes back to the foreground, never in
+ * the middle of a quiz: an ad request only reads the answer of the last check, and the SDK
+ * starts once that answer allows ads. The plugin carries only the non-personalised flag of an
+ * ad request: not its keywords, not its content address.
  */
 export class AdmobAds implements AdsService {
-  private started: Promise<boolean> | undefined;
-  private testDevicesSet: Promise<unknown> = Promise.resolve();
+  /** The answer of the last consent check that finished; no ads until one has. */
+  private mayRequestAds = false;
+  private checking: Promise<void> | undefined;
+  private sdk: Promise<void> | undefined;
+  private testDeviceIds: string[] | undefined;
 
-  async initialise(): Promise<void> {
-    await this.adsAllowed();
+  initialise(): Promise<void> {
+    void this.checkOnForeground().catch(() => {});
+    return this.checkConsent();
   }
 
-  setTestDeviceIds(ids: readonly string[]): Promise<void> {
-    const work = (async () => {
-      if (!(await this.adsAllowed())) return;
-      const { AdMob } = await loadAdMob();
-      // The plugin sets the request configuration's test devices only as part of initialising.
-      await AdMob.initialize({ initializeForTesting: true, testingDevices: [...ids] });
-    })();
-    // A request on a test device must not go out before the device is known as one.
-    this.testDevicesSet = work.catch(() => {});
-    return work;
+  async setTestDeviceIds(ids: readonly string[]): Promise<void> {
+    this.testDeviceIds = [...ids];
+    // A started SDK learns its test devices only by initialising again; one not yet started
+    // will start with them.
+    if (!this.sdk) return;
+    this.sdk = undefined;
+    await this.startSdk();
   }
 
   async loadInterstitial(adUnitId: string, request: AdRequest): Promise<InterstitialAd> {
-    if (!(await this.adsAllowed())) throw new AdsNotAllowedError();
-    await this.testDevicesSet;
+    if (!this.mayRequestAds) throw new AdsNotAllowedError();
+    // Also makes the test devices known before the request goes out.
+    await this.startSdk();
     const { AdMob } = await loadAdMob();
     const loaded = await AdMob.prepareInterstitial({
       adId: adUnitId,
@@ -56,24 +59,49 @@ export class AdmobAds implements AdsService {
     };
   }
 
-  /** Gathers consent and starts the SDK once; a failed attempt (offline) is tried again later. */
-  private adsAllowed(): Promise<boolean> {
-    this.started ??= this.start().catch((error: unknown) => {
-      this.started = undefined;
-      throw error;
+  private async checkOnForeground(): Promise<void> {
+    const { App } = await import("@capacitor/app");
+    await App.addListener("appStateChange", ({ isActive }) => {
+      if (isActive) void this.checkConsent().catch(() => {});
     });
-    return this.started;
   }
 
-  private async start(): Promise<boolean> {
+  /** One check at a time; a failed one (offline) leaves the last answer as it was. */
+  private checkConsent(): Promise<void> {
+    this.checking ??= this.askForConsent().finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
+  }
+
+  private async askForConsent(): Promise<void> {
     const { AdMob } = await loadAdMob();
     const info = await AdMob.requestConsentInfo();
     const consent =
       info.status === CONSENT_REQUIRED && info.isConsentFormAvailable
         ? await AdMob.showConsentForm()
         : info;
-    if (!consent.canRequestAds) return false;
-    await AdMob.initialize();
-    return true;
+    this.mayRequestAds = consent.canRequestAds;
+    if (consent.canRequestAds) await this.startSdk();
+  }
+
+  /** Starts the SDK once; a failed start is tried again by the next caller. */
+  private startSdk(): Promise<void> {
+    if (!this.sdk) {
+      const starting = this.initialiseSdk();
+      this.sdk = starting;
+      starting.catch(() => {
+        if (this.sdk === starting) this.sdk = undefined;
+      });
+    }
+    return this.sdk;
+  }
+
+  private async initialiseSdk(): Promise<void> {
+    const { AdMob } = await loadAdMob();
+    const testingDevices = this.testDeviceIds;
+    await (testingDevices
+      ? AdMob.initialize({ initializeForTesting: true, testingDevices })
+      : AdMob.initialize());
   }
 }

@@ -17,6 +17,7 @@ export interface InterstitialAd {
 
 /** The advertising service: set up at start-up; the interstitial follows some wrong answers. */
 export interface AdsService {
+  /** Asks for the player's consent where the ad service needs it, now and on each return to the app. */
   initialise(): Promise<void>;
   setTestDeviceIds(ids: readonly string[]): Promise<void>;
   /** Rejects with an Error describing why no advertisement could be loaded. */

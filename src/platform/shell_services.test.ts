@@ -21,11 +21,13 @@ vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication })
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher }));
+vi.mock("@capacitor/app", () => ({ App: { addListener: vi.fn(async () => {}) } }));
 vi.mock("../firebase", () => ({ app: {} }));
 vi.mock("./kind", () => ({ platformKind: () => "shell" }));
 
 it("uses the phone's own plugin for every service in the shell", async () => {
   const request = { keywords: [], contentUrl: "https://example.org/", nonPersonalizedAds: true };
+  await adsService().initialise();
   await adsService().loadInterstitial("ca-app-pub-3940256099942544/1033173712", request);
   await googleSignInClient()
     .signIn()
