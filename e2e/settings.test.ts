@@ -43,10 +43,13 @@ test("Buy me a coffee sends its event and opens the donation address once per ta
   await openSettings(page);
 
   for (const tap of [1, 2]) {
-    const opened = context.waitForEvent("page");
+    const opened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Buy me a coffee" }).tap();
     const donation = await opened;
     await expect(donation).toHaveTitle("Donation");
+    expect(donation.url()).toBe(donationUrl);
+    // The donation page can't reach back into the game's window.
+    expect(await donation.evaluate(() => window.opener)).toBeNull();
     await donation.close();
     expect(visits).toHaveLength(tap);
   }

@@ -5,10 +5,10 @@ import type { Plugin, PluginOption } from "vite";
 const GOLD_QUIZ_DARK = "#1b1009";
 
 /**
- * The installable web app: its manifest, and a service worker that keeps the app's own files,
- * fonts and packaged pictures, so that a second visit starts without the network for them.
- * The worker answers only for the files it keeps, so Firebase traffic (other hosts, and the
- * emulators on other ports) always goes to the network and is never kept by it.
+ * The installable web app: its manifest, and a service worker (src/service_worker.ts) that keeps
+ * the app's own files, fonts and packaged pictures, so that a second visit starts without the
+ * network for them. The worker answers only for the files it keeps, so Firebase traffic (other
+ * hosts, and the emulators on other ports) always goes to the network and is never kept by it.
  */
 export function webApp(): PluginOption {
   return [manifestAndWorker(), appleTouchIcon];
@@ -58,14 +58,16 @@ function manifestAndWorker(): PluginOption {
         },
       ],
     },
-    workbox: {
+    // Our own worker, so that the same one keeps the files and receives push messages.
+    strategies: "injectManifest",
+    srcDir: "src",
+    filename: "service_worker.ts",
+    injectManifest: {
       // Only the compact font format: every browser that runs the app reads it.
       globPatterns: ["**/*.{html,js,css,woff2,png,svg}"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      navigateFallback: "index.html",
-      // Firebase Hosting's own pages (the Google sign-in handler among them) stay on the network.
-      navigateFallbackDenylist: [/^\/__\//],
-      cleanupOutdatedCaches: true,
+      // The app registers it as a classic script.
+      rollupFormat: "iife",
     },
   });
 }

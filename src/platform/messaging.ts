@@ -11,12 +11,33 @@ const localMessaging: MessagingClient = {
   getToken: () => Promise.reject(new Error("Push messaging is not available on the local stack.")),
 };
 
+/** The device can't be registered without asking the player, which the game never does. */
+export class PushNotAllowedError extends Error {
+  readonly code = "push-not-allowed";
+  constructor(reason: string) {
+    super(`no push registration: ${reason}`);
+  }
+}
+
+/**
+ * The browser's token, fetched only when the player has already allowed notifications (the
+ * SDK would ask them otherwise), and through the app's own service worker, which receives the
+ * messages; before that worker is active there is no token to fetch.
+ */
 function webMessaging(): MessagingClient {
   return {
     async getToken() {
+      if (typeof Notification === "undefined" || Notification.permission !== "granted") {
+        throw new PushNotAllowedError("notifications are not allowed");
+      }
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration?.active) throw new PushNotAllowedError("the service worker is not active");
       const { getMessaging, getToken, isSupported } = await import("firebase/messaging");
       if (!(await isSupported())) throw new Error("This browser does not support push messaging.");
-      return getToken(getMessaging(app), { vapidKey: config().vapidKey });
+      return getToken(getMessaging(app), {
+        vapidKey: config().vapidKey,
+        serviceWorkerRegistration: registration,
+      });
     },
   };
 }
