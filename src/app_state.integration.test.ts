@@ -206,6 +206,21 @@ describe("a change of gold", () => {
   });
 });
 
+describe("UserQuiz.loadPlayer", () => {
+  it("keeps the sound field of a record and the default for the other", async () => {
+    await signedInPlayer({ gold: -5, name: "Matilda" });
+    UserQuiz.money = 555;
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([0, "Matilda"]);
+
+    await signedInPlayer({ gold: 640, name: ["Matilda"] });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "User"]);
+    warn.mockRestore();
+  });
+});
+
 describe("UserQuiz.savePlayer", () => {
   it("replaces the player document with exactly gold and name", async () => {
     const uid = await signedInPlayer({ gold: 10, name: "Old", title: "Baron", wins: 3 });
