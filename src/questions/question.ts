@@ -72,7 +72,7 @@ export class Question {
     if (!entry) return [];
     const shared = entry.ids();
     shuffleInPlace(shared);
-    // A later load may shuffle the shared list again while this one still reads.
+    // Every read starts before this step ends, so a later load's shuffle cannot reorder them.
     const reads = shared
       .slice(0, entry.length)
       .map((id) => readAhead(Question.read(entry.collection, id, entry.code)));
