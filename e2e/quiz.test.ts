@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "./support/local_test";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
 import { freshStart } from "./support/fresh_start";
-import { clearAccounts, fixture, resetContent, seedPlayer } from "./support/stack_data";
+import { clearAccounts, fixture, readPlayer, resetContent, seedPlayer } from "./support/stack_data";
 
 interface KnownQuestion {
   text: string;
@@ -119,6 +119,22 @@ test.describe("a quiz", () => {
     await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
     expect(saved).toEqual([100, 110, 120, 70, 80]);
     stopWatching();
+  });
+
+  test("a reload while the lose dialog shows keeps the loss, stored and shown", async ({
+    page,
+  }) => {
+    await startTheGame(page);
+    const uid = await signUp(page, "Wulfric");
+    await page.getByRole("button", { name: "Dark age" }).tap();
+    await tile(page, (await questionShown(page, 1, 4)).wrong).tap();
+    await expect(loseDialog(page)).toBeVisible();
+    await expect(gold(page)).toHaveText("50");
+
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+    await expect(gold(page)).toHaveText("50");
+    await expect.poll(async () => (await readPlayer(uid))?.gold).toBe(50);
   });
 
   test("a tap changes the tile and the gold display before the next frame is drawn", async ({

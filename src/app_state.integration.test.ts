@@ -1,4 +1,5 @@
 import { signInAnonymously, signOut } from "firebase/auth";
+import { getDoc } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
@@ -6,7 +7,19 @@ import { FieldError } from "./doc_fields";
 import { auth } from "./firebase";
 import { UserQuiz } from "./user";
 
+vi.mock("firebase/firestore", async (original) => {
+  const actual = await original<typeof import("firebase/firestore")>();
+  return { ...actual, getDoc: vi.fn(actual.getDoc) };
+});
+
 const admin = adminFirestore();
+
+const ID_LISTS = [
+  "firstAgeQuestions",
+  "secondAgeQuestions",
+  "thirdAgeQuestions",
+  "fourthAgeQuestions",
+] as const;
 
 async function seedContent() {
   await admin.doc("info/firstAge").set({ body: ["d1", "d2", "d3"] });
@@ -28,6 +41,7 @@ beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
   UserQuiz.resetPlayer();
+  vi.mocked(getDoc).mockClear();
 });
 
 afterAll(async () => {
@@ -53,28 +67,65 @@ describe("AppQuizState.load", () => {
       fault: "a missing age index",
       spoil: () => admin.doc("info/thirdAge").delete(),
       code: "missing-document",
+      assigned: ["firstAgeQuestions", "secondAgeQuestions"],
     },
     {
       fault: "a missing terms field",
-      spoil: () => admin.doc("settings/appState").set({ motivations: [] }),
+      spoil: () => admin.doc("settings/appState").set({ motivations: ["Onward!"] }),
       code: "missing-field",
+      assigned: [...ID_LISTS, "motivations"],
     },
     {
       fault: "a list entry that is not a text",
-      spoil: () => admin.doc("info/thirdAge").set({ body: ["c1", 3] }),
+      spoil: () => admin.doc("info/firstAge").set({ body: ["c1", 3] }),
       code: "wrong-type",
+      assigned: [],
     },
     {
       fault: "terms that are not a text",
       spoil: () => admin.doc("settings/appState").set({ motivations: [], terms: 5 }),
       code: "wrong-type",
+      assigned: [...ID_LISTS, "motivations"],
     },
-  ])("fails on $fault", async ({ spoil, code }) => {
+  ])(
+    "fails on $fault, with only the fields before it assigned",
+    async ({ spoil, code, assigned }) => {
+      await seedContent();
+      await spoil();
+      await signedInPlayer({ gold: 420, name: "Hilda" });
+      for (const field of [...ID_LISTS, "motivations"] as const) AppQuizState[field] = ["old"];
+      AppQuizState.term = "old";
+      const failure = await AppQuizState.load().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FieldError);
+      expect((failure as FieldError).code).toBe(code);
+      const changed = [...ID_LISTS, "motivations", "term"].filter(
+        (field) => String(AppQuizState[field as keyof typeof AppQuizState]) !== "old",
+      );
+      expect(changed).toEqual(assigned);
+      expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    },
+  );
+
+  it("starts every read, the signed-in player's too, before any of them is answered", async () => {
     await seedContent();
-    await spoil();
-    const failure = await AppQuizState.load().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(FieldError);
-    expect((failure as FieldError).code).toBe(code);
+    await signedInPlayer({ gold: 420, name: "Hilda" });
+    const actual = vi.mocked(getDoc).getMockImplementation()!;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    vi.mocked(getDoc).mockImplementation(async (reference) => {
+      await answered;
+      return actual(reference);
+    });
+    try {
+      const loading = AppQuizState.load();
+      await vi.waitFor(() => expect(getDoc).toHaveBeenCalledTimes(6));
+      answer();
+      await loading;
+    } finally {
+      vi.mocked(getDoc).mockImplementation(actual);
+    }
+    expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
   });
 
   it("gives a signed-in player the stored gold and name", async () => {
@@ -85,18 +136,87 @@ describe("AppQuizState.load", () => {
   });
 
   it.each([
-    { record: "no document", stored: undefined },
-    { record: "a fractional gold", stored: { gold: 100.5, name: "Odo" } },
-    { record: "a gold stored as text", stored: { gold: "900", name: "Odo" } },
-    { record: "no name", stored: { gold: 900 } },
-  ])("starts a signed-in player with $record on the defaults", async ({ stored }) => {
+    { record: "no document", stored: undefined, held: [100, "User"], warnings: 0 },
+    { record: "a fractional gold", stored: { gold: 100.5, name: "Odo" }, held: [100, "Odo"] },
+    { record: "a gold stored as text", stored: { gold: "900", name: "Odo" }, held: [100, "Odo"] },
+    { record: "no name", stored: { gold: 640 }, held: [640, "User"] },
+    { record: "a name stored as a number", stored: { gold: 640, name: 7 }, held: [640, "User"] },
+    { record: "neither field", stored: { title: "Baron" }, held: [100, "User"], warnings: 2 },
+    {
+      record: "a negative gold",
+      stored: { gold: -40, name: "Odo" },
+      held: [0, "Odo"],
+      warnings: 0,
+    },
+    {
+      record: "a gold beyond exact numbers",
+      stored: { gold: 2n ** 62n, name: "Odo" },
+      held: [Number.MAX_SAFE_INTEGER, "Odo"],
+      warnings: 0,
+    },
+  ])(
+    "starts a signed-in player with $record on the sound fields and defaults for the others",
+    async ({ stored, held, warnings = 1 }) => {
+      await seedContent();
+      await signedInPlayer(stored);
+      UserQuiz.money = 555;
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      await AppQuizState.load();
+      expect([UserQuiz.money, UserQuiz.name]).toEqual(held);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      warn.mockRestore();
+    },
+  );
+
+  it("lets the next save keep the sound gold of a record without a name", async () => {
     await seedContent();
-    await signedInPlayer(stored);
-    UserQuiz.money = 555;
+    const uid = await signedInPlayer({ gold: 640 });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
-    expect(warn).toHaveBeenCalledTimes(stored ? 1 : 0);
+    await UserQuiz.savePlayer();
+    warn.mockRestore();
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 640, name: "User" });
+  });
+
+  it("saves gold beyond exact numbers again once it has been read", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 2n ** 62n, name: "Odo" });
+    await AppQuizState.load();
+    const warn = vi.spyOn(console, "warn");
+    await UserQuiz.savePlayer();
+    expect(warn).not.toHaveBeenCalled();
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({
+      gold: Number.MAX_SAFE_INTEGER,
+      name: "Odo",
+    });
+    warn.mockRestore();
+  });
+});
+
+describe("a change of gold", () => {
+  it("is stored at once, right and wrong answers alike", async () => {
+    const uid = await signedInPlayer({ gold: 290, name: "Hilda" });
+    UserQuiz.money = 290;
+    UserQuiz.name = "Hilda";
+    const stored = async () => (await admin.doc(`users/${uid}`).get()).get("gold");
+    AppQuizState.appendBalance("2");
+    await vi.waitFor(async () => expect(await stored()).toBe(310));
+    AppQuizState.loseBalance("3");
+    await vi.waitFor(async () => expect(await stored()).toBe(110));
+  });
+});
+
+describe("UserQuiz.loadPlayer", () => {
+  it("keeps the sound field of a record and the default for the other", async () => {
+    await signedInPlayer({ gold: -5, name: "Matilda" });
+    UserQuiz.money = 555;
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([0, "Matilda"]);
+
+    await signedInPlayer({ gold: 640, name: ["Matilda"] });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "User"]);
     warn.mockRestore();
   });
 });

@@ -24,6 +24,10 @@ describe("appendBalance", () => {
     { gold: 100, age: "5", after: 100, messages: [] },
     { gold: 100, age: "01", after: 100, messages: [] },
     { gold: 100, age: "", after: 100, messages: [] },
+    { gold: 100, age: "constructor", after: 100, messages: [] },
+    { gold: 100, age: "__proto__", after: 100, messages: [] },
+    { gold: 100, age: "toString", after: 100, messages: [] },
+    { gold: Number.MAX_SAFE_INTEGER - 5, age: "4", after: Number.MAX_SAFE_INTEGER, messages: [] },
   ])("$gold gold, right answer in age '$age' → $after", ({ gold, age, after, messages }) => {
     UserQuiz.money = gold;
     AppQuizState.appendBalance(age);
@@ -51,6 +55,9 @@ describe("loseBalance", () => {
     { gold: 500, age: "3", after: 300 },
     { gold: 150, age: "2", after: 50 },
     { gold: 120, age: "x", after: 120 },
+    { gold: 120, age: "constructor", after: 120 },
+    { gold: 120, age: "__proto__", after: 120 },
+    { gold: 120, age: "hasOwnProperty", after: 120 },
   ])("$gold gold, wrong answer in age '$age' → $after", ({ gold, age, after }) => {
     UserQuiz.money = gold;
     AppQuizState.loseBalance(age);

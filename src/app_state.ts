@@ -1,16 +1,18 @@
 import { collection, doc, getDoc } from "firebase/firestore";
+import { byAge, type AgeCode } from "./age_code";
 import { sendEvent, type EventName } from "./analytic_sender";
 import { DocFields } from "./doc_fields";
 import { db } from "./firebase";
 import { analyticsClient } from "./platform/analytics";
-import { players } from "./player_record";
+import { boundedGold, players } from "./player_record";
+import { readAhead } from "./read_ahead";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "./ui/snack_bar";
 import { UserQuiz } from "./user";
 
 /** Gold won for a right answer and lost for a wrong one, by age code. */
-const REWARDS: Record<string, number> = { "1": 10, "2": 20, "3": 25, "4": 30 };
-const LOSSES: Record<string, number> = { "1": 50, "2": 100, "3": 200, "4": 250 };
+const REWARDS: Record<AgeCode, number> = { "1": 10, "2": 20, "3": 25, "4": 30 };
+const LOSSES: Record<AgeCode, number> = { "1": 50, "2": 100, "3": 200, "4": 250 };
 
 /** The gold at which each later age opens; the age selector uses the same figures. */
 export const AGE_THRESHOLDS: readonly { gold: number; message: string; event: EventName }[] = [
@@ -43,34 +45,48 @@ export class AppQuizState {
     return analyticsClient();
   }
 
-  /** Reads the age index lists, the motivations, the terms and the signed-in player, in order. */
+  /**
+   * Reads the age index lists, the motivations, the terms and the signed-in player, all at once,
+   * and assigns them in this order: a failure leaves every field after it as it was.
+   */
   static async load(): Promise<void> {
-    AppQuizState.firstAgeQuestions = await readIdList("firstAge");
-    AppQuizState.secondAgeQuestions = await readIdList("secondAge");
-    AppQuizState.thirdAgeQuestions = await readIdList("thirdAge");
-    AppQuizState.fourthAgeQuestions = await readIdList("fourthAge");
-    const settings = DocFields.of(await getDoc(doc(AppQuizState.appState, "appState")));
-    AppQuizState.motivations = settings.textList("motivations");
-    AppQuizState.term = termsFromCloud(settings.text("terms"));
-    await UserQuiz.fAuth.authStateReady();
-    await UserQuiz.loadPlayerAtStartUp();
+    const first = readAhead(readIdList("firstAge"));
+    const second = readAhead(readIdList("secondAge"));
+    const third = readAhead(readIdList("thirdAge"));
+    const fourth = readAhead(readIdList("fourthAge"));
+    const settings = readAhead(getDoc(doc(AppQuizState.appState, "appState")));
+    const player = readAhead(
+      UserQuiz.fAuth.authStateReady().then(() => UserQuiz.readPlayerAtStartUp()),
+    );
+    AppQuizState.firstAgeQuestions = await first;
+    AppQuizState.secondAgeQuestions = await second;
+    AppQuizState.thirdAgeQuestions = await third;
+    AppQuizState.fourthAgeQuestions = await fourth;
+    const fields = DocFields.of(await settings);
+    AppQuizState.motivations = fields.textList("motivations");
+    AppQuizState.term = termsFromCloud(fields.text("terms"));
+    const record = await player;
+    if (record) UserQuiz.usePlayer(record);
   }
 
-  /** Adds the reward of a right answer and announces each age threshold it crosses. */
+  /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */
   static appendBalance(age: string): void {
     const before = UserQuiz.money;
-    UserQuiz.money += REWARDS[age] ?? 0;
+    UserQuiz.money = boundedGold(before + (byAge(REWARDS, age) ?? 0));
     for (const threshold of AGE_THRESHOLDS) {
       if (before < threshold.gold && UserQuiz.money >= threshold.gold) {
         showSnackBar(threshold.message);
         sendEvent(threshold.event);
       }
     }
+    saveChange(before);
   }
 
-  /** Takes the loss of a wrong answer, never below 0. */
+  /** Takes the loss of a wrong answer, never below 0, and saves. */
   static loseBalance(age: string): void {
-    UserQuiz.money = Math.max(0, UserQuiz.money - (LOSSES[age] ?? 0));
+    const before = UserQuiz.money;
+    UserQuiz.money = boundedGold(before - (byAge(LOSSES, age) ?? 0));
+    saveChange(before);
   }
 
   static getMotivation(): string {
@@ -82,6 +98,11 @@ export class AppQuizState {
 /** The cloud stores the terms on one line, with a marker for each line break. */
 export function termsFromCloud(stored: string): string {
   return stored.replaceAll(LINE_BREAK_MARKER, "\n");
+}
+
+/** A change of gold is stored at once: closing the app before the next save must not undo it. */
+function saveChange(before: number): void {
+  if (UserQuiz.money !== before) void UserQuiz.savePlayer();
 }
 
 async function readIdList(age: string): Promise<string[]> {

@@ -1,19 +1,46 @@
 import { collection, doc, getDoc, setDoc } from "firebase/firestore";
-import { DocFields } from "./doc_fields";
+import { DocFields, FieldError } from "./doc_fields";
 import { db } from "./firebase";
 
 /** The player documents, one per Firebase Authentication user id. */
 export const players = collection(db, "users");
+
+/**
+ * The most gold a player can hold: a number beyond it is not held exactly, and the SDK would
+ * write it back as a floating-point number, which the access rules refuse.
+ */
+export const MAX_GOLD = Number.MAX_SAFE_INTEGER;
 
 export interface PlayerRecord {
   gold: number;
   name: string;
 }
 
-/** Reads a player document; fails when it is missing or a field is missing or mistyped. */
-export async function readPlayer(uid: string): Promise<PlayerRecord> {
+/** Gold kept within what can be stored: never below 0, never beyond `MAX_GOLD`. */
+export function boundedGold(gold: number): number {
+  return Math.min(MAX_GOLD, Math.max(0, gold));
+}
+
+/**
+ * Reads a player document; fails when it is missing or cannot be read. Each field that does not
+ * read soundly takes its value from `fallback` alone, so that the next save keeps the other.
+ */
+export async function readPlayer(uid: string, fallback: PlayerRecord): Promise<PlayerRecord> {
   const fields = DocFields.of(await getDoc(doc(players, uid)));
-  return { gold: fields.wholeNumber("gold"), name: fields.text("name") };
+  return {
+    gold: soundOr(() => boundedGold(fields.wholeNumber("gold")), fallback.gold),
+    name: soundOr(() => fields.text("name"), fallback.name),
+  };
+}
+
+function soundOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof FieldError)) throw error;
+    console.warn(`player record field unreadable: ${error.message}`);
+    return fallback;
+  }
 }
 
 /** Replaces the player document with exactly these two fields. */

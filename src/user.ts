@@ -1,9 +1,10 @@
 import { FieldError } from "./doc_fields";
 import { auth } from "./firebase";
-import { readPlayer, writePlayer } from "./player_record";
+import { readPlayer, writePlayer, type PlayerRecord } from "./player_record";
 
 export const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
+const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 
 /** The player: the authentication client and the gold and name held in the app. */
 export class UserQuiz {
@@ -11,30 +12,35 @@ export class UserQuiz {
   static money = DEFAULT_GOLD;
   static name = DEFAULT_NAME;
 
-  /** Replaces gold and name with the signed-in player's stored values; fails when they can't be read. */
+  /**
+   * Replaces gold and name with the signed-in player's stored values, a new player's for a field
+   * that does not read soundly; fails when the record cannot be read.
+   */
   static async loadPlayer(): Promise<void> {
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
-    const record = await readPlayer(user.uid);
-    UserQuiz.money = record.gold;
-    UserQuiz.name = record.name;
+    UserQuiz.usePlayer(await readPlayer(user.uid, NEW_PLAYER));
   }
 
   /**
-   * At start-up a player without a readable document keeps the defaults, and the next save
-   * writes one. Any other failure (offline without a cached copy, a service error) is raised,
-   * so that defaults never overwrite stored gold.
+   * The signed-in player's values for start-up, none while nobody is signed in. A player without
+   * a document starts as a new one, and the next save writes it. Any other failure (offline
+   * without a cached copy, a service error) is raised, so that defaults never overwrite stored gold.
    */
-  static async loadPlayerAtStartUp(): Promise<void> {
+  static async readPlayerAtStartUp(): Promise<PlayerRecord | undefined> {
+    const user = UserQuiz.fAuth.currentUser;
+    if (!user) return undefined;
     try {
-      await UserQuiz.loadPlayer();
+      return await readPlayer(user.uid, NEW_PLAYER);
     } catch (error) {
-      if (!(error instanceof FieldError)) throw error;
-      if (error.code !== "missing-document")
-        console.warn(`player record unreadable: ${error.message}`);
-      UserQuiz.money = DEFAULT_GOLD;
-      UserQuiz.name = DEFAULT_NAME;
+      if (error instanceof FieldError && error.code === "missing-document") return NEW_PLAYER;
+      throw error;
     }
+  }
+
+  static usePlayer(record: PlayerRecord): void {
+    UserQuiz.money = record.gold;
+    UserQuiz.name = record.name;
   }
 
   /** Writes gold and name of this moment to the signed-in player's document; failures are dropped. */
@@ -50,7 +56,6 @@ export class UserQuiz {
 
   /** The values of a new player, used again after sign-out. */
   static resetPlayer(): void {
-    UserQuiz.money = DEFAULT_GOLD;
-    UserQuiz.name = DEFAULT_NAME;
+    UserQuiz.usePlayer(NEW_PLAYER);
   }
 }

@@ -75,16 +75,26 @@ afterAll(async () => {
 });
 
 describe("getQuestions", () => {
-  it.each(AGES)("age $code: $length questions out of 30, in the shuffled order", async (age) => {
-    const ids = await seedTextQuestions(age.collection, 30);
-    setIds(age.list, ids);
-    const quiz = await Question.getQuestions(age.code);
-    expect(quiz).toHaveLength(age.length);
-    expect(getDoc).toHaveBeenCalledTimes(age.length);
-    expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
-    expect(AppQuizState[age.list]).toEqual(shuffles[0]);
-    expect(quiz[0]).toMatchObject({ type: "text", path: "null", rightAnswer: "2", age: age.code });
-  });
+  it.each(AGES)(
+    "age $code: $length questions out of 30, read at once, in the shuffled order",
+    async (age) => {
+      const ids = await seedTextQuestions(age.collection, 30);
+      setIds(age.list, ids);
+      const loading = Question.getQuestions(age.code);
+      expect(getDoc).toHaveBeenCalledTimes(age.length);
+      const quiz = await loading;
+      expect(quiz).toHaveLength(age.length);
+      expect(getDoc).toHaveBeenCalledTimes(age.length);
+      expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
+      expect(AppQuizState[age.list]).toEqual(shuffles[0]);
+      expect(quiz[0]).toMatchObject({
+        type: "text",
+        path: "null",
+        rightAnswer: "2",
+        age: age.code,
+      });
+    },
+  );
 
   it("gives every id once when the age has fewer ids than a quiz", async () => {
     const ids = (await seedTextQuestions("secondAge", 30)).slice(0, 12);
@@ -98,6 +108,8 @@ describe("getQuestions", () => {
     { case: 'the code "5"', age: "5", ids: ["firstAge-0"] },
     { case: "an empty code", age: "", ids: ["firstAge-0"] },
     { case: 'the code "01"', age: "01", ids: ["firstAge-0"] },
+    { case: 'the code "constructor"', age: "constructor", ids: ["firstAge-0"] },
+    { case: 'the code "__proto__"', age: "__proto__", ids: ["firstAge-0"] },
   ])("is empty without any read for $case", async ({ age, ids }) => {
     for (const entry of AGES) setIds(entry.list, ids);
     expect(await Question.getQuestions(age)).toEqual([]);
@@ -188,19 +200,24 @@ describe("getQuestions", () => {
       document: { ...textQuestion("x"), type: ["text"] },
       code: "wrong-type",
     },
-  ])("fails the whole load on $fault and reads no further", async ({ document, code }) => {
-    await seedTextQuestions("firstAge", 2);
-    if (document) {
-      // The admin SDK refuses undefined fields; leave them out.
-      await seed("firstAge", { broken: JSON.parse(JSON.stringify(document)) });
-    }
-    setIds("firstAgeQuestions", ["firstAge-0", "broken", "firstAge-1"]);
-    vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
-    const error = await failure("1");
-    expect(error).toBeInstanceOf(FieldError);
-    expect((error as FieldError).code).toBe(code);
-    expect(getDoc).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    "fails the whole load on $fault, with the failure of the first id in order",
+    async ({ document, code }) => {
+      await seedTextQuestions("firstAge", 2);
+      if (document) {
+        // The admin SDK refuses undefined fields; leave them out.
+        await seed("firstAge", { broken: JSON.parse(JSON.stringify(document)) });
+      }
+      // A later id without a document fails too, but after the broken one.
+      setIds("firstAgeQuestions", ["firstAge-0", "broken", "gone", "firstAge-1"]);
+      vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
+      const error = await failure("1");
+      expect(error).toBeInstanceOf(FieldError);
+      expect((error as FieldError).code).toBe(code);
+      expect((error as FieldError).path).toBe("firstAge/broken");
+      expect(getDoc).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it("fails on an id that names no single document, without reading it", async () => {
     setIds("firstAgeQuestions", ["firstAge-0/sub/doc"]);

@@ -1,10 +1,12 @@
 import { doc, getDoc, type CollectionReference } from "firebase/firestore";
+import type { AgeCode } from "../age_code";
 import { AppQuizState } from "../app_state";
 import { DocFields } from "../doc_fields";
+import { readAhead } from "../read_ahead";
 import { shuffleInPlace } from "../shuffle";
 
 interface AgeEntry {
-  code: string;
+  code: AgeCode;
   ids: () => string[];
   collection: CollectionReference;
   length: number;
@@ -61,25 +63,32 @@ export class Question {
   ) {}
 
   /**
-   * A new quiz of the age: its id list shuffled in place, then one document read at a time in
-   * that order until the quiz length is reached. Any failure fails the whole load.
+   * A new quiz of the age: its id list shuffled in place, then the documents of as many ids as
+   * the quiz holds, all read at once and kept in that order. Any failure fails the whole load,
+   * with the failure of the first id in that order whose question could not be made.
    */
   static async getQuestions(age: string): Promise<Question[]> {
     const entry = AGES.find((candidate) => candidate.code === age);
     if (!entry) return [];
     const shared = entry.ids();
     shuffleInPlace(shared);
-    // A later load may shuffle the shared list again while this one still reads.
-    const ids = [...shared];
+    // Every read starts before this step ends, so a later load's shuffle cannot reorder them.
+    const reads = shared
+      .slice(0, entry.length)
+      .map((id) => readAhead(Question.read(entry.collection, id, entry.code)));
     const result: Question[] = [];
-    for (const id of ids) {
-      if (result.length >= entry.length) break;
-      // A slash would reach into another collection or fail deep inside the SDK.
-      if (id === "" || id.includes("/")) throw new QuestionIdError(id);
-      const fields = DocFields.of(await getDoc(doc(entry.collection, id)));
-      result.push(Question.fromFields(fields, age));
-    }
+    for (const read of reads) result.push(await read);
     return result;
+  }
+
+  private static async read(
+    collection: CollectionReference,
+    id: string,
+    age: AgeCode,
+  ): Promise<Question> {
+    // A slash would reach into another collection or fail deep inside the SDK.
+    if (id === "" || id.includes("/")) throw new QuestionIdError(id);
+    return Question.fromFields(DocFields.of(await getDoc(doc(collection, id))), age);
   }
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */

@@ -62,24 +62,26 @@ describe("QuestionList", () => {
     expect(getQuestions).toHaveBeenCalledWith("1");
     expect(progress()).toBe("1 of 3 questions");
 
+    // Every change of gold is saved at the tap, and every question done once more.
     fireEvent.click(screen.getByRole("button", { name: "B0" }));
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
     await settle(1000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
 
     // A wrong answer moves on only when the lose dialog closes.
     fireEvent.click(screen.getByRole("button", { name: "A1" }));
     await settle(5000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
     appNavigator.back();
     await settle();
     expect(progress()).toBe("3 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(4);
 
     fireEvent.click(screen.getByRole("button", { name: "B2" }));
     await settle(1000);
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(6);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3);
     expect(sentPages).toEqual([0]);
     expect([list.index, list.rightCount, list.loaded, list.busy]).toEqual([0, 0, false, false]);
