@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { platformKind } from "./kind";
 
 export class WebAddressNotOpenedError extends Error {
@@ -8,8 +9,9 @@ export class WebAddressNotOpenedError extends Error {
 }
 
 /**
- * Opens a web address outside the app: in a browser a new window, opened at once because popup
- * blockers allow one only within the tap itself; in the shells the phone's own browser app.
+ * Opens a web address outside the game: in a browser a new window, opened at once because popup
+ * blockers allow one only within the tap itself; on Android the phone's browser app; on iOS an
+ * in-app browser view, which keeps the player one tap away from the game.
  */
 export function openWebAddress(url: string): Promise<void> {
   if (platformKind() !== "shell") {
@@ -20,6 +22,9 @@ export function openWebAddress(url: string): Promise<void> {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+  if (Capacitor.getPlatform() === "ios") {
+    return import("@capacitor/browser").then(({ Browser }) => Browser.open({ url }));
   }
   return import("@capacitor/app-launcher").then(async ({ AppLauncher }) => {
     const { completed } = await AppLauncher.openUrl({ url });

@@ -16,11 +16,15 @@ const FirebaseAuthentication = vi.hoisted(() => ({
 const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) }));
 const FirebaseMessaging = vi.hoisted(() => ({ getToken: vi.fn(async () => ({ token: "t" })) }));
 const AppLauncher = vi.hoisted(() => ({ openUrl: vi.fn(async () => ({ completed: true })) }));
+const Browser = vi.hoisted(() => ({ open: vi.fn(async () => {}) }));
+const Capacitor = vi.hoisted(() => ({ getPlatform: vi.fn(() => "android") }));
 vi.mock("@capacitor-community/admob", () => ({ AdMob }));
 vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher }));
+vi.mock("@capacitor/browser", () => ({ Browser }));
+vi.mock("@capacitor/core", () => ({ Capacitor }));
 vi.mock("@capacitor/app", () => ({ App: { addListener: vi.fn(async () => {}) } }));
 vi.mock("../firebase", () => ({ app: {} }));
 vi.mock("./kind", () => ({ platformKind: () => "shell" }));
@@ -41,9 +45,18 @@ it("uses the phone's own plugin for every service in the shell", async () => {
   expect(FirebaseAuthentication.signInWithGoogle).toHaveBeenCalledOnce();
   expect(FirebaseAnalytics.logEvent).toHaveBeenCalledOnce();
   expect(FirebaseMessaging.getToken).toHaveBeenCalledOnce();
-  // The phone's own browser app, not a tab inside the game.
+  // Android's own browser app, not a tab inside the game.
   expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({
     url: "https://donate.example.org/",
   });
+  expect(Browser.open).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
+});
+
+it("opens a web address in an in-app browser view on iOS", async () => {
+  Capacitor.getPlatform.mockReturnValue("ios");
+  AppLauncher.openUrl.mockClear();
+  await openWebAddress("https://donate.example.org/");
+  expect(Browser.open).toHaveBeenCalledExactlyOnceWith({ url: "https://donate.example.org/" });
+  expect(AppLauncher.openUrl).not.toHaveBeenCalled();
 });
