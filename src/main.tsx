@@ -66,8 +66,16 @@ async function loadAndStart(): Promise<void> {
   show(<NavigatorView />);
 }
 
+let retrying: Promise<void> | undefined;
+
+/** One load at a time: a tap while one runs joins it. */
+function retry(): Promise<void> {
+  retrying ??= reconnectAndLoad().finally(() => (retrying = undefined));
+  return retrying;
+}
+
 /** Reconnects at once rather than after Firestore's back-off, then loads again. */
-async function retry(): Promise<void> {
+async function reconnectAndLoad(): Promise<void> {
   try {
     await disableNetwork(db);
     await enableNetwork(db);

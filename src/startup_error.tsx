@@ -28,11 +28,10 @@ interface Props {
   onRetry: () => Promise<void>;
 }
 
-/** Shown when start-up cannot read the game's data; "Try again" runs one load at a time. */
+/** Shown when start-up cannot read the game's data; "Try again" shows that it is working. */
 export function StartupError({ error, onRetry }: Props) {
   const [working, setWorking] = useState(false);
   const tryAgain = () => {
-    if (working) return;
     setWorking(true);
     void onRetry().finally(() => setWorking(false));
   };
