@@ -1,5 +1,5 @@
-import { render } from "preact";
-import { disableNetwork, enableNetwork } from "firebase/firestore";
+import { render, type VNode } from "preact";
+import { disableNetwork, enableNetwork, terminate } from "firebase/firestore";
 import { AppQuizState } from "./app_state";
 import { AuthScreen } from "./auth_screen";
 import { config } from "./config";
@@ -9,7 +9,9 @@ import { adsService } from "./platform/ads";
 import { platformKind } from "./platform/kind";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
-import { StartupError } from "./startup_error";
+import { claimPlay } from "./one_tab";
+import { OtherTabScreen } from "./other_tab_screen";
+import { reportStartupFailure, StartupError } from "./startup_error";
 import { connectBrowserBack } from "./ui/back_action";
 import { appNavigator, NavigatorView } from "./ui/navigator";
 import { TextHolder } from "./ui/text_field";
@@ -25,14 +27,28 @@ function Branch() {
 
 const root = document.getElementById("app") as HTMLElement;
 
+/** Set once another tab has taken play over; from then on this tab shows only that screen. */
+let playMovedAway = false;
+
+function show(screen: VNode): void {
+  if (!playMovedAway) render(screen, root);
+}
+
+/** This tab's gold is stale once another tab plays, so it stops writing at once. */
+function losePlay(): void {
+  playMovedAway = true;
+  render(<OtherTabScreen />, root);
+  void terminate(db);
+}
+
 /** Loads the game's data and starts the interface; a failed load offers to try again. */
 async function loadAndStart(): Promise<void> {
   try {
     await AppQuizState.load();
     isFirstRun = await firstRunQuery();
   } catch (error) {
-    console.error(`start-up failed: ${String(error)}`);
-    render(<StartupError onRetry={() => void retry()} />, root);
+    reportStartupFailure(error);
+    show(<StartupError error={error} onRetry={retry} />);
     return;
   }
   void adsService()
@@ -47,23 +63,43 @@ async function loadAndStart(): Promise<void> {
     },
     "/",
   );
-  connectBrowserBack();
-  if (platformKind() === "shell")
-    void import("./platform/back_button").then((phone) => phone.connectBackButton());
-  render(<NavigatorView />, root);
+  show(<NavigatorView />);
+}
+
+let retrying: Promise<void> | undefined;
+
+/** One load at a time: a tap while one runs joins it. */
+function retry(): Promise<void> {
+  retrying ??= reconnectAndLoad().finally(() => (retrying = undefined));
+  return retrying;
 }
 
 /** Reconnects at once rather than after Firestore's back-off, then loads again. */
-async function retry(): Promise<void> {
-  await disableNetwork(db);
-  await enableNetwork(db);
+async function reconnectAndLoad(): Promise<void> {
+  try {
+    await disableNetwork(db);
+    await enableNetwork(db);
+  } catch (error) {
+    console.warn(`reconnect failed: ${String(error)}`);
+  }
   await loadAndStart();
 }
+
+/** Only the tab that plays loads anything; another tab's screen offers to move play here. */
+async function startUp(): Promise<void> {
+  if (await claimPlay(losePlay)) await loadAndStart();
+  else show(<OtherTabScreen />);
+}
+
+// Connected once for the run; with no route yet, back does what it does outside the app.
+connectBrowserBack();
+if (platformKind() === "shell")
+  void import("./platform/back_button").then((phone) => phone.connectBackButton());
 
 void adsService()
   .initialise()
   .catch(() => {});
-void loadAndStart();
+void startUp();
 
 // The installable web app keeps its files for offline starts; the shells carry them already.
 if (import.meta.env.PROD && platformKind() !== "shell") {

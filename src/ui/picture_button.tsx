@@ -10,15 +10,18 @@ interface Props {
   children: ComponentChildren;
   style?: CSSProperties;
   class?: string;
+  /** Set while the tap's work runs: the button ignores taps. */
+  disabled?: boolean;
 }
 
 /** A button drawn as a picture with its label laid over it. */
-export function PictureButton({ picture, onTap, children, style, class: extra }: Props) {
+export function PictureButton({ picture, onTap, children, style, class: extra, disabled }: Props) {
   return (
     <button
       type="button"
       class={extra ? `${styles.button} ${extra}` : styles.button}
       style={{ backgroundImage: `url("${asset(picture)}")`, ...style }}
+      disabled={disabled}
       onClick={onTap}
     >
       {children}

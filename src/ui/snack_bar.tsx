@@ -4,18 +4,23 @@ import styles from "./snack_bar.module.css";
 /** How long each message stays in view, the platform's usual four seconds. */
 export const SNACK_BAR_MS = 4000;
 
-const queue: string[] = [];
+/** One request to show a text; two equal texts are still two messages. */
+interface Message {
+  text: string;
+}
+
+const queue: Message[] = [];
 let showNext: (() => void) | undefined;
 
 /** Queues a short message; one is in view at a time, in the order asked. */
 export function showSnackBar(text: string): void {
-  queue.push(text);
+  queue.push({ text });
   showNext?.();
 }
 
 /** Draws the message in view, above every dialog (a popover sits in the top layer). */
 export function SnackBarHost() {
-  const [current, setCurrent] = useState<string | null>(null);
+  const [current, setCurrent] = useState<Message | null>(null);
   const element = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -41,7 +46,7 @@ export function SnackBarHost() {
 
   return (
     <div ref={element} popover="manual" role="status" class={styles.snackBar}>
-      {current}
+      {current?.text}
     </div>
   );
 }
