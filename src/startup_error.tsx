@@ -9,7 +9,7 @@ export function StartupError({ onRetry }: { onRetry: () => void }) {
       <p class={styles.message} role="alert">
         Gold Quiz could not load its questions. Check your connection and try again.
       </p>
-      <PictureButton picture="assets/green_button.png" class={styles.button} onTap={onRetry}>
+      <PictureButton picture="assets/green_button.webp" class={styles.button} onTap={onRetry}>
         Try again
       </PictureButton>
     </WoodScreen>

@@ -60,7 +60,7 @@ function manifestAndWorker(): PluginOption {
     },
     workbox: {
       // Only the compact font format: every browser that runs the app reads it.
-      globPatterns: ["**/*.{html,js,css,woff2,png,svg}"],
+      globPatterns: ["**/*.{html,js,css,woff2,webp,png,svg}"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",
       // Firebase Hosting's own pages (the Google sign-in handler among them) stay on the network.
