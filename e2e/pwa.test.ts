@@ -69,7 +69,7 @@ test("a second visit without the network still draws the first screen with its p
   await context.setOffline(true);
   const pictureAnswers: { url: string; fromWorker: boolean }[] = [];
   page.on("response", (response) => {
-    if (response.url().endsWith(".png")) {
+    if (response.url().endsWith(".webp")) {
       pictureAnswers.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     }
   });
@@ -81,7 +81,7 @@ test("a second visit without the network still draws the first screen with its p
 
   const pictures = await drawnPictures(page);
   expect(pictures.map(({ url }) => new URL(url).pathname)).toEqual(
-    expect.arrayContaining(["/assets/bottom_nav_bg.png", "/assets/b_nav_1.png"]),
+    expect.arrayContaining(["/assets/bottom_nav_bg.webp", "/assets/b_nav_1.webp"]),
   );
   expect(pictures.filter(({ width }) => width === 0)).toEqual([]);
   expect(pictureAnswers.length).toBeGreaterThan(0);

@@ -188,7 +188,7 @@ test.describe("a quiz", () => {
       if (question.text === PICTURE_QUESTION) break;
       await answerRight(page, question);
     }
-    await expect(picture(page)).toHaveAttribute("src", /\/assets\/e1_bg\.png$/);
+    await expect(picture(page)).toHaveAttribute("src", /\/assets\/e1_bg\.webp$/);
     await answerRight(page, DARK_AGE[3]);
   });
 

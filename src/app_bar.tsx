@@ -11,8 +11,11 @@ export function MoneyWidget() {
   useChannel(changerListener, redraw);
   return (
     <div class={styles.row}>
-      <div class={styles.box} style={{ backgroundImage: `url("${asset("assets/money_bg.png")}")` }}>
-        <img class={styles.coin} src={asset("assets/money.png")} alt="" />
+      <div
+        class={styles.box}
+        style={{ backgroundImage: `url("${asset("assets/money_bg.webp")}")` }}
+      >
+        <img class={styles.coin} src={asset("assets/money.webp")} alt="" />
         <span class={styles.amount} data-testid="gold">
           {String(UserQuiz.money)}
         </span>

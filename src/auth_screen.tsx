@@ -30,10 +30,10 @@ export function AuthScreen() {
     <WoodScreen panelClass={styles.panel}>
       <BouncingList class={styles.list}>
         <p class={styles.welcome}>{WELCOME_TEXT}</p>
-        <PictureButton picture="assets/red_button.png" class={styles.button} onTap={register}>
+        <PictureButton picture="assets/red_button.webp" class={styles.button} onTap={register}>
           <span class={styles.registerLabel}>Register an account</span>
         </PictureButton>
-        <PictureButton picture="assets/green_button.png" class={styles.button} onTap={play}>
+        <PictureButton picture="assets/green_button.webp" class={styles.button} onTap={play}>
           <span class={styles.playLabel}>Start the game already</span>
         </PictureButton>
       </BouncingList>

@@ -57,13 +57,13 @@ function LazyPageView({ owner }: { owner: LazyPage }) {
   return (
     <div
       class={styles.failure}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
     >
       <p class={styles.line} role="alert">
         This page could not be loaded.
       </p>
       <PictureButton
-        picture="assets/green_button.png"
+        picture="assets/green_button.webp"
         class={styles.button}
         disabled={retrying}
         onTap={() => setStatus("retrying")}

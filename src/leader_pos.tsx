@@ -9,7 +9,7 @@ export function LeaderPos({ position, name, gold }: LeaderRow) {
       <span class={styles.position}>{position}</span>
       <span class={styles.name}>{name}</span>
       <span class={styles.gold}>
-        <img src={asset("assets/gold_lead.png")} alt="" />
+        <img src={asset("assets/gold_lead.webp")} alt="" />
         <span class={styles.amount}>{gold}</span>
       </span>
     </div>

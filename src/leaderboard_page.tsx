@@ -34,7 +34,7 @@ function LeaderboardView() {
   return (
     <div
       class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_leaderboard.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_leaderboard.webp")}")` }}
     >
       <BackBar onBack={() => pageIndexController.send(0)} />
       <BouncingList class={styles.list}>

@@ -28,12 +28,12 @@ export function LoadingScreen() {
     <QuizFrame>
       <div
         class={styles.screen}
-        style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
+        style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
       >
         <BouncingList class={styles.list}>
           <div
             class={`${styles.panel} ${styles.loadingPanel}`}
-            style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
+            style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
           >
             {loadingText}
           </div>

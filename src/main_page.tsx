@@ -12,9 +12,9 @@ import { useChannel } from "./ui/use_channel";
 import styles from "./main_page.module.css";
 
 const BAR_ITEMS = [
-  { label: "Game", picture: "assets/b_nav_1.png" },
-  { label: "Leaderboard", picture: "assets/b_nav_2.png" },
-  { label: "Setting", picture: "assets/b_nav_3.png" },
+  { label: "Game", picture: "assets/b_nav_1.webp" },
+  { label: "Leaderboard", picture: "assets/b_nav_2.webp" },
+  { label: "Setting", picture: "assets/b_nav_3.webp" },
 ] as const;
 
 let _firebaseMessaging: MessagingClient | undefined;
@@ -82,7 +82,7 @@ export function MainPage() {
       </div>
       <nav
         class={styles.bar}
-        style={{ backgroundImage: `url("${asset("assets/bottom_nav_bg.png")}")` }}
+        style={{ backgroundImage: `url("${asset("assets/bottom_nav_bg.webp")}")` }}
       >
         {BAR_ITEMS.map((item, index) => (
           <button

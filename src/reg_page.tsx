@@ -63,7 +63,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
   return (
     <div
       class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_reg.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_reg.webp")}")` }}
     >
       <BackBar onBack={leaveAccountPage} />
       <BouncingList class={styles.list}>
@@ -73,12 +73,12 @@ function RegView({ nickname }: { nickname: TextHolder }) {
             <Gap height={10} />
             <p class={styles.warning}>{WARNING}</p>
             <Gap height={30} />
-            <PictureButton picture="assets/red_button.png" class={styles.wide} onTap={showEmail}>
+            <PictureButton picture="assets/red_button.webp" class={styles.wide} onTap={showEmail}>
               E-mail
             </PictureButton>
             <Gap height={30} />
             <PictureButton
-              picture="assets/green_button.png"
+              picture="assets/green_button.webp"
               class={styles.wide}
               onTap={startGoogleSignIn}
             >
@@ -98,7 +98,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
         {signedIn && (
           <div class={styles.player}>
             <span class={styles.name}>{UserQuiz.name}</span>
-            <img class={styles.coins} src={asset("assets/gold_lead.png")} alt="" />
+            <img class={styles.coins} src={asset("assets/gold_lead.webp")} alt="" />
             <span class={styles.gold}>{String(UserQuiz.money)}</span>
           </div>
         )}
@@ -111,14 +111,14 @@ function RegView({ nickname }: { nickname: TextHolder }) {
               inputRef={field}
             />
           </div>
-          <PictureButton picture="assets/ok_button.png" class={styles.ok} onTap={tapOk}>
+          <PictureButton picture="assets/ok_button.webp" class={styles.ok} onTap={tapOk}>
             Ok
           </PictureButton>
         </div>
         <Gap height={32} />
         {signedIn && (
           <PictureButton
-            picture="assets/red_button.png"
+            picture="assets/red_button.webp"
             class={styles.wide}
             onTap={() => void signOutPlayer(display)}
           >

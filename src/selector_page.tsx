@@ -18,10 +18,10 @@ interface AgeTile {
 }
 
 const TILES: readonly AgeTile[] = [
-  { label: "Dark age", picture: "assets/e1_bg.png", gold: null, page: 4 },
-  { label: "Feudal Age", picture: "assets/e2_bg.png", gold: AGE_THRESHOLDS[0].gold, page: 5 },
-  { label: "Castle Age", picture: "assets/e3_bg.png", gold: AGE_THRESHOLDS[1].gold, page: 6 },
-  { label: "Imperial Age", picture: "assets/e4_bg.png", gold: AGE_THRESHOLDS[2].gold, page: 7 },
+  { label: "Dark age", picture: "assets/e1_bg.webp", gold: null, page: 4 },
+  { label: "Feudal Age", picture: "assets/e2_bg.webp", gold: AGE_THRESHOLDS[0].gold, page: 5 },
+  { label: "Castle Age", picture: "assets/e3_bg.webp", gold: AGE_THRESHOLDS[1].gold, page: 6 },
+  { label: "Imperial Age", picture: "assets/e4_bg.webp", gold: AGE_THRESHOLDS[2].gold, page: 7 },
 ];
 
 function tapTile(tile: AgeTile): void {
@@ -44,13 +44,13 @@ function SelectorView() {
   return (
     <div
       class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/selector_bg.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/selector_bg.webp")}")` }}
     >
       <header class={styles.topBar}>
         <MoneyWidget />
         {!signedIn && (
           <PictureButton
-            picture="assets/red_button.png"
+            picture="assets/red_button.webp"
             class={styles.registration}
             style={{ backgroundSize: "contain" }}
             onTap={() => pageIndexController.send(3)}
@@ -65,7 +65,7 @@ function SelectorView() {
             type="button"
             key={tile.label}
             class={styles.tile}
-            style={{ backgroundImage: `url("${asset("assets/e_bg.png")}")` }}
+            style={{ backgroundImage: `url("${asset("assets/e_bg.webp")}")` }}
             onClick={() => tapTile(tile)}
           >
             <img class={styles.agePicture} src={asset(tile.picture)} alt="" />

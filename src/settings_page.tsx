@@ -28,19 +28,23 @@ function SettingsView() {
   return (
     <div
       class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_settings.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_settings.webp")}")` }}
     >
       <BackBar onBack={() => pageIndexController.send(0)} />
       <div class={styles.column}>
         <h1 class={styles.title}>Settings</h1>
         <PictureButton
-          picture="assets/red_button.png"
+          picture="assets/red_button.webp"
           class={styles.button}
           onTap={() => pageIndexController.send(3)}
         >
           Account
         </PictureButton>
-        <PictureButton picture="assets/green_button.png" class={styles.button} onTap={buyMeACoffee}>
+        <PictureButton
+          picture="assets/green_button.webp"
+          class={styles.button}
+          onTap={buyMeACoffee}
+        >
           <span class={styles.cup}>
             <CoffeeCupIcon />
           </span>

@@ -97,7 +97,7 @@ function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
   return (
     <section
       class={styles.panel}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
       aria-label="Sign in / Sign Up"
     >
       <div class={styles.closeRow}>
@@ -115,7 +115,7 @@ function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
         <TextField holder={dialog.nickname} hint="Nickname (only for sign up)" />
         <div class={styles.buttons}>
           <PictureButton
-            picture="assets/red_button.png"
+            picture="assets/red_button.webp"
             class={styles.button}
             onTap={() => void dialog.signIn()}
           >
@@ -123,7 +123,7 @@ function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
             <span class={styles.label}>Sign in</span>
           </PictureButton>
           <PictureButton
-            picture="assets/green_button.png"
+            picture="assets/green_button.webp"
             class={styles.button}
             onTap={() => void dialog.signUp()}
           >

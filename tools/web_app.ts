@@ -64,7 +64,7 @@ function manifestAndWorker(): PluginOption {
     filename: "service_worker.ts",
     injectManifest: {
       // Only the compact font format: every browser that runs the app reads it.
-      globPatterns: ["**/*.{html,js,css,woff2,png,svg}"],
+      globPatterns: ["**/*.{html,js,css,woff2,webp,png,svg}"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // The app registers it as a classic script.
       rollupFormat: "iife",

@@ -27,9 +27,9 @@ const MARK_FLAGS = ["firstMarked", "secondMarked", "thirdMarked", "fourthMarked"
 type TileState = "plain" | "right" | "wrong";
 
 const TILE_PICTURES: Record<TileState, string> = {
-  plain: "assets/background_answer.png",
-  right: "assets/background_answer_right.png",
-  wrong: "assets/background_answer_wrong.png",
+  plain: "assets/background_answer.webp",
+  right: "assets/background_answer_right.webp",
+  wrong: "assets/background_answer_wrong.webp",
 };
 
 function tileState(flags: AnswerFlags, question: Question, tile: number): TileState {

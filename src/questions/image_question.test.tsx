@@ -78,7 +78,7 @@ describe("loadImage", () => {
     const loading = loadImage(question("castle/gate.png"));
     await vi.waitFor(() => expect(downloads.has("images/castle/gate.png")).toBe(true));
     downloads.get("images/castle/gate.png")?.resolve(answer());
-    expect((await loading).src).toBe(src === "fallback" ? "/assets/e3_bg.png" : src);
+    expect((await loading).src).toBe(src === "fallback" ? "/assets/e3_bg.webp" : src);
     expect(vi.mocked(getBytes).mock.calls[0][1]).toBe(MAX_PICTURE_BYTES + 1);
   });
 
@@ -86,7 +86,7 @@ describe("loadImage", () => {
     const loading = loadImage(question("gone.png", "1"));
     await vi.waitFor(() => expect(downloads.size).toBe(1));
     downloads.get("images/gone.png")?.reject(new Error("storage/object-not-found"));
-    expect((await loading).src).toBe("/assets/e1_bg.png");
+    expect((await loading).src).toBe("/assets/e1_bg.webp");
     expect(ref).toHaveBeenCalledWith({}, "images/gone.png");
   });
 });

@@ -49,7 +49,7 @@ export async function loadImage(question: Question): Promise<Picture> {
     return await downloadPicture(name);
   } catch (error) {
     console.warn(`picture ${name} not shown: ${String(error)}`);
-    return { src: asset(`assets/e${question.age}_bg.png`), release: () => {} };
+    return { src: asset(`assets/e${question.age}_bg.webp`), release: () => {} };
   }
 }
 
@@ -87,7 +87,7 @@ export function ImageQuestion({ question, number, total }: QuestionProps) {
     <QuestionScreen list={`${styles.list} ${styles.imageList}`}>
       <div
         class={`${styles.panel} ${styles.imagePanel}`}
-        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
+        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
       >
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.pictureArea}>

@@ -21,7 +21,7 @@ export function QuestionScreen({ list, children }: { list: string; children: Com
   return (
     <div
       class={styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
     >
       <BouncingList class={list}>{children}</BouncingList>
     </div>

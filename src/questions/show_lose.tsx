@@ -52,12 +52,12 @@ export function LoseWidget({ onContinue }: { onContinue: () => void }) {
   return (
     <div
       class={`${styles.panel} ${styles.lose}`}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
     >
       <div class={styles.space} />
       <p class={styles.motivation}>{opening.motivation}</p>
       <div class={styles.space} />
-      <PictureButton picture="assets/green_button.png" class={styles.continue} onTap={onContinue}>
+      <PictureButton picture="assets/green_button.webp" class={styles.continue} onTap={onContinue}>
         Continue
       </PictureButton>
     </div>

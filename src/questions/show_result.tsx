@@ -14,12 +14,12 @@ export function ShowResult({ right, total, onContinue }: Props) {
   return (
     <div
       class={`${styles.panel} ${styles.result}`}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
     >
       <p class={styles.title}>WP</p>
       <p class={styles.score}>{`you scored ${right} out of ${total}`}</p>
       <div class={styles.space} />
-      <PictureButton picture="assets/green_button.png" class={styles.continue} onTap={onContinue}>
+      <PictureButton picture="assets/green_button.webp" class={styles.continue} onTap={onContinue}>
         Continue
       </PictureButton>
     </div>

@@ -15,7 +15,7 @@ export function term(close: () => void) {
   return (
     <section
       class={styles.panel}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
       aria-label="Terms"
     >
       <div class={styles.closeRow}>

@@ -9,7 +9,7 @@ export function TextQuestion({ question, number, total }: QuestionProps) {
     <QuestionScreen list={styles.list}>
       <div
         class={`${styles.panel} ${styles.textPanel}`}
-        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
+        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
       >
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <p class={styles.textQuestion}>{question.text}</p>

@@ -5,7 +5,7 @@ import styles from "./close_button.module.css";
 export function CloseButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" class={styles.close} aria-label="Close" onClick={onTap}>
-      <img src={asset("assets/close_button.png")} alt="" width={30} height={30} />
+      <img src={asset("assets/close_button.webp")} alt="" width={30} height={30} />
     </button>
   );
 }

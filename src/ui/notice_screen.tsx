@@ -19,7 +19,7 @@ export function NoticeScreen({ message, action, onTap, disabled }: Props) {
         {message}
       </p>
       <PictureButton
-        picture="assets/green_button.png"
+        picture="assets/green_button.webp"
         class={styles.button}
         disabled={disabled}
         onTap={onTap}

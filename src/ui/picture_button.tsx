@@ -4,7 +4,7 @@ import { asset } from "./theme";
 import styles from "./picture_button.module.css";
 
 interface Props {
-  /** The packaged picture stretched behind the label, e.g. "assets/red_button.png". */
+  /** The packaged picture stretched behind the label, e.g. "assets/red_button.webp". */
   picture: string;
   onTap: () => void;
   children: ComponentChildren;

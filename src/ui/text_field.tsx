@@ -51,7 +51,7 @@ export function TextField({ holder, hint, obscure, email, autocomplete, inputRef
     ref: own,
     class: styles.field,
     style: {
-      backgroundImage: `url("${asset("assets/container_language.png")}")`,
+      backgroundImage: `url("${asset("assets/container_language.webp")}")`,
       fontFamily: TIMES,
     },
     value: holder.text,

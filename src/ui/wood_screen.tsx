@@ -15,11 +15,11 @@ export function WoodScreen({ children, class: extra, panelClass }: Props) {
   return (
     <div
       class={extra ? `${styles.screen} ${extra}` : styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.png")}")` }}
+      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
     >
       <div
         class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}
-        style={{ backgroundImage: `url("${asset("assets/question_body.png")}")` }}
+        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
       >
         {children}
       </div>

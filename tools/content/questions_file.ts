@@ -1,6 +1,7 @@
 import { isAgeCode, type AgeCode } from "./ages";
 import type { ContentFault } from "./content_fault";
 import { isSafeId, isSafePath } from "./safe_names";
+import { lengthFault, maxAnswerLength, maxQuestionLength } from "./text_limits";
 import { kindOf } from "./value_kind";
 
 export const questionsFile = "questions.json";
@@ -39,6 +40,14 @@ const entryFields = ["age", "id"];
 const commonFields = [...entryFields, "type", ...answerFields];
 const knownFields = new Set([...entryFields, ...documentFields.text, ...documentFields.image]);
 const rightAnswers = ["1", "2", "3", "4"];
+const textLimits: Record<string, number> = {
+  question: maxQuestionLength,
+  description: maxQuestionLength,
+  firstAnswer: maxAnswerLength,
+  secondAnswer: maxAnswerLength,
+  thirdAnswer: maxAnswerLength,
+  fourthAnswer: maxAnswerLength,
+};
 
 /** Checks the parsed questions.json; every fault found is added to `faults`. */
 export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQuestions {
@@ -89,6 +98,11 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
         `The id "${id}" is not a safe document id: use 1 to 100 letters, digits, "_" or "-".`,
         id,
       );
+    }
+    for (const [name, limit] of Object.entries(textLimits)) {
+      const text = fields[name];
+      const tooLong = typeof text === "string" && lengthFault(`The field "${name}"`, text, limit);
+      if (tooLong) fault(tooLong, id);
     }
     if (typeof fields.rightAnswer === "string" && !rightAnswers.includes(fields.rightAnswer)) {
       fault(`The right answer "${fields.rightAnswer}" must be "1", "2", "3" or "4".`, id);

@@ -14,6 +14,7 @@ import { ContentError, type ContentFault } from "./content_fault";
 import { syntaxErrorOffset } from "./json_file";
 import { maxPictureBytes } from "./pictures";
 import { readContent } from "./read_content";
+import { maxAnswerLength, maxMotivationLength, maxQuestionLength } from "./text_limits";
 
 function read(parts: FixtureParts, target: "emulators" | "project" = "emulators") {
   return withFixture(parts, (folder) => readContent(folder, target));
@@ -72,14 +73,20 @@ describe("readContent", () => {
     expect(content.players).toEqual(soundParts.players);
   });
 
-  it("takes the largest picture, the longest id and a folder without players", async () => {
+  it("takes the largest picture, the longest id and texts and a folder without players", async () => {
     const longId = "a".repeat(100);
+    // Emoji are two UTF-16 units each, yet one character to a reader.
+    const answer = "\u{1F3F0}".repeat(maxAnswerLength);
     const content = await read({
-      questions: [pictureQuestion({ id: longId })],
-      settings: soundParts.settings,
+      questions: [
+        pictureQuestion({ id: longId, description: "é".repeat(maxQuestionLength) }),
+        textQuestion({ question: "q".repeat(maxQuestionLength), fourthAnswer: answer }),
+      ],
+      settings: { motivations: ["m".repeat(maxMotivationLength)], terms: "x".repeat(5000) },
       pictures: { "dark/sword.png": maxPictureBytes },
     });
-    expect(content.questions.map(({ id }) => id)).toEqual([longId]);
+    expect(content.questions.map(({ id }) => id)).toEqual([longId, "hastings"]);
+    expect(content.questions[1]!.document.fourthAnswer).toBe(answer);
     expect(content.players).toBeUndefined();
   });
 
@@ -177,6 +184,41 @@ describe("readContent", () => {
       parts: withQuestion(pictureQuestion({ path })),
       expected: { id: "sword", message: expect.stringMatching(/path .* is not safe/) },
     })),
+    ...[
+      { field: "question", parts: textQuestion({ question: "q".repeat(maxQuestionLength + 1) }) },
+      {
+        field: "description",
+        parts: pictureQuestion({ id: "hastings", description: "é".repeat(maxQuestionLength + 1) }),
+      },
+      {
+        field: "firstAnswer",
+        parts: textQuestion({ firstAnswer: "a".repeat(maxAnswerLength + 1) }),
+      },
+      { field: "fourthAnswer", parts: textQuestion({ fourthAnswer: "a".repeat(1_000_000) }) },
+    ].map(({ field, parts }) => ({
+      fault: `a ${field} over its limit`,
+      parts: withQuestion(parts),
+      expected: {
+        file: questionFile,
+        item: 2,
+        id: "hastings",
+        message: expect.stringMatching(
+          new RegExp(`^The field "${field}" has \\d+ characters; at most \\d+`),
+        ),
+      },
+    })),
+    {
+      fault: "a motivation over its limit",
+      parts: {
+        ...soundParts,
+        settings: { motivations: ["Onward!", "m".repeat(maxMotivationLength + 1)], terms: "" },
+      },
+      expected: {
+        file: "settings.json",
+        item: 2,
+        message: `The motivation has ${maxMotivationLength + 1} characters; at most ${maxMotivationLength} are allowed.`,
+      },
+    },
     {
       fault: "a missing picture",
       parts: withQuestion(pictureQuestion({ path: "dark/axe.png" })),

@@ -1,4 +1,5 @@
 import type { ContentFault } from "./content_fault";
+import { lengthFault, maxMotivationLength } from "./text_limits";
 import { kindOf } from "./value_kind";
 
 export const settingsFile = "settings.json";
@@ -33,6 +34,11 @@ export function checkSettings(
   } else if (motivations.length === 0) {
     // The lose dialog picks one of them at random after every wrong answer.
     fault('The field "motivations" must hold at least one message.');
+  } else {
+    motivations.forEach((text: string, index) => {
+      const tooLong = lengthFault("The motivation", text, maxMotivationLength);
+      if (tooLong) faults.push({ file: settingsFile, item: index + 1, message: tooLong });
+    });
   }
   if (typeof terms !== "string") fault(`The field "terms" must be a string, not ${kindOf(terms)}.`);
   for (const name of Object.keys(others)) fault(`The field "${name}" does not belong here.`);

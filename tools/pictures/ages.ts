@@ -218,28 +218,28 @@ function imperialAge(ctx: Ctx, random: Random): void {
 
 export const agePictures: Picture[] = [
   {
-    file: "public/assets/e1_bg.png",
+    file: "public/assets/e1_bg.webp",
     width: 506,
     height: 340,
     colours: PAINTED_SCENE_COLOURS,
     draw: darkAge,
   },
   {
-    file: "public/assets/e2_bg.png",
+    file: "public/assets/e2_bg.webp",
     width: 506,
     height: 340,
     colours: PAINTED_SCENE_COLOURS,
     draw: feudalAge,
   },
   {
-    file: "public/assets/e3_bg.png",
+    file: "public/assets/e3_bg.webp",
     width: 506,
     height: 340,
     colours: PAINTED_SCENE_COLOURS,
     draw: castleAge,
   },
   {
-    file: "public/assets/e4_bg.png",
+    file: "public/assets/e4_bg.webp",
     width: 506,
     height: 340,
     colours: PAINTED_SCENE_COLOURS,

@@ -212,31 +212,31 @@ function duskValley(ctx: Ctx, random: Random): void {
 
 export const backgroundPictures: Picture[] = [
   {
-    file: "public/assets/background_wood.png",
+    file: "public/assets/background_wood.webp",
     width: 750,
     height: 1624,
     draw: woodBackground,
     colours: 64,
   },
-  { file: "public/assets/bottom_nav_bg.png", width: 750, height: 166, draw: bottomBar },
-  { file: "public/assets/selector_bg.png", width: 750, height: 1624, draw: duskValley },
+  { file: "public/assets/bottom_nav_bg.webp", width: 750, height: 166, draw: bottomBar },
+  { file: "public/assets/selector_bg.webp", width: 750, height: 1624, draw: duskValley },
   // The light pages are calm and narrow in colour: a small palette shows no banding on them.
   {
-    file: "public/assets/background_reg.png",
+    file: "public/assets/background_reg.webp",
     width: 750,
     height: 1624,
     draw: accountPage,
     colours: 24,
   },
   {
-    file: "public/assets/background_leaderboard.png",
+    file: "public/assets/background_leaderboard.webp",
     width: 750,
     height: 1624,
     draw: leaderboardPage,
     colours: 32,
   },
   {
-    file: "public/assets/background_settings.png",
+    file: "public/assets/background_settings.webp",
     width: 750,
     height: 1624,
     draw: settingsPage,

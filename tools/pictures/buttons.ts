@@ -131,8 +131,8 @@ function closeButton(ctx: Ctx): void {
 }
 
 export const buttonPictures: Picture[] = [
-  { file: "public/assets/red_button.png", width: 500, height: 100, draw: longButton(RED) },
-  { file: "public/assets/green_button.png", width: 500, height: 100, draw: longButton(GREEN) },
-  { file: "public/assets/ok_button.png", width: 148, height: 94, draw: okButton },
-  { file: "public/assets/close_button.png", width: 60, height: 60, draw: closeButton },
+  { file: "public/assets/red_button.webp", width: 500, height: 100, draw: longButton(RED) },
+  { file: "public/assets/green_button.webp", width: 500, height: 100, draw: longButton(GREEN) },
+  { file: "public/assets/ok_button.webp", width: 148, height: 94, draw: okButton },
+  { file: "public/assets/close_button.webp", width: 60, height: 60, draw: closeButton },
 ];

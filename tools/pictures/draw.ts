@@ -6,6 +6,7 @@ import { pictures } from "./catalogue";
 import { quantize } from "./palette";
 import { indexedPng } from "./png_file";
 import { seededRandom, seedOf } from "./random";
+import { smallestWebp } from "./webp_file";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -20,16 +21,19 @@ function main(filters: string[]): void {
     const ctx = canvas.getContext("2d");
     picture.draw(ctx, seededRandom(seedOf(picture.file)));
     const pixels = ctx.getImageData(0, 0, picture.width, picture.height).data;
-    const png = indexedPng(picture.width, picture.height, quantize(pixels, picture.colours));
+    const reduced = quantize(pixels, picture.colours);
+    const file = picture.file.endsWith(".webp")
+      ? smallestWebp(picture.width, picture.height, pixels, reduced)
+      : indexedPng(picture.width, picture.height, reduced);
     const target = join(root, picture.file);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    total += png.length;
+    writeFileSync(target, file);
+    total += file.length;
     console.log(
-      `${picture.file}  ${picture.width}x${picture.height}  ${(png.length / 1024).toFixed(0)} KB`,
+      `${picture.file}  ${picture.width}x${picture.height}  ${(file.length / 1024).toFixed(1)} KB`,
     );
   }
-  console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+  console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(1)} KB`);
 }
 
 main(process.argv.slice(2));

@@ -203,11 +203,11 @@ function appIcon(fullBleed: boolean, scale: number) {
 }
 
 export const iconPictures: Picture[] = [
-  { file: "public/assets/b_nav_1.png", width: 96, height: 96, draw: barIcon(crossedSwords) },
-  { file: "public/assets/b_nav_2.png", width: 96, height: 96, draw: barIcon(trophy) },
-  { file: "public/assets/b_nav_3.png", width: 96, height: 96, draw: barIcon(gear) },
-  { file: "public/assets/money.png", width: 52, height: 52, draw: money },
-  { file: "public/assets/gold_lead.png", width: 48, height: 48, draw: goldPile },
+  { file: "public/assets/b_nav_1.webp", width: 90, height: 90, draw: barIcon(crossedSwords) },
+  { file: "public/assets/b_nav_2.webp", width: 90, height: 90, draw: barIcon(trophy) },
+  { file: "public/assets/b_nav_3.webp", width: 90, height: 90, draw: barIcon(gear) },
+  { file: "public/assets/money.webp", width: 52, height: 52, draw: money },
+  { file: "public/assets/gold_lead.webp", width: 48, height: 48, draw: goldPile },
   { file: "public/icons/icon-192.png", width: 192, height: 192, draw: appIcon(false, 0.78) },
   { file: "public/icons/icon-512.png", width: 512, height: 512, draw: appIcon(false, 0.78) },
   // The safe zone of a maskable icon is the middle circle of 80%: the shield stays inside it.

@@ -212,23 +212,23 @@ function ageFrame(ctx: Ctx, random: Random): void {
 export const panelPictures: Picture[] = [
   // Paper hides a smaller palette well.
   {
-    file: "public/assets/question_body.png",
+    file: "public/assets/question_body.webp",
     width: 686,
     height: 686,
     draw: questionBody,
     colours: 128,
   },
   {
-    file: "public/assets/background_lose.png",
+    file: "public/assets/background_lose.webp",
     width: 686,
     height: 734,
     draw: dialogBoard,
     colours: 128,
   },
-  { file: "public/assets/container_language.png", width: 600, height: 88, draw: textField },
-  { file: "public/assets/background_answer.png", width: 330, height: 120, draw: plainTile },
-  { file: "public/assets/background_answer_right.png", width: 330, height: 120, draw: rightTile },
-  { file: "public/assets/background_answer_wrong.png", width: 330, height: 120, draw: wrongTile },
-  { file: "public/assets/money_bg.png", width: 200, height: 66, draw: moneyPlaque },
-  { file: "public/assets/e_bg.png", width: 400, height: 262, draw: ageFrame },
+  { file: "public/assets/container_language.webp", width: 600, height: 88, draw: textField },
+  { file: "public/assets/background_answer.webp", width: 330, height: 120, draw: plainTile },
+  { file: "public/assets/background_answer_right.webp", width: 330, height: 120, draw: rightTile },
+  { file: "public/assets/background_answer_wrong.webp", width: 330, height: 120, draw: wrongTile },
+  { file: "public/assets/money_bg.webp", width: 200, height: 66, draw: moneyPlaque },
+  { file: "public/assets/e_bg.webp", width: 400, height: 262, draw: ageFrame },
 ];

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -31,6 +32,24 @@ describe("launch", () => {
 
     await vi.waitFor(() => expect(isRunning(grandchild)).toBe(false));
     expect(child.pid && isRunning(child.pid)).toBe(false);
+  });
+
+  it("kills what is still running when this process exits without stopping it", async () => {
+    const script =
+      `import { launch } from ${JSON.stringify(join(import.meta.dirname, "managed_process.ts"))};` +
+      `const child = launch("sleeper", "sleep", ["300"], { logFile: ${JSON.stringify(join(logDir, "exit.log"))} });` +
+      "console.log(child.pid); process.exit(0);";
+    const output = execFileSync(process.execPath, [
+      "--import",
+      "tsx",
+      "--input-type=module",
+      "-e",
+      script,
+    ]);
+    const sleeper = Number(output.toString().trim());
+    expect(sleeper).toBeGreaterThan(0);
+
+    await vi.waitFor(() => expect(isRunning(sleeper)).toBe(false));
   });
 
   it.each([

@@ -27,6 +27,13 @@ export interface LaunchOptions {
 
 const graceMs = 5_000;
 
+// Groups not yet stopped. Whatever way this process ends, a child it started must not outlive it:
+// on exit there is no time left for a graceful end, so the groups still here are killed outright.
+const unstopped = new Set<number>();
+process.on("exit", () => {
+  for (const pid of unstopped) signalGroup(pid, "SIGKILL");
+});
+
 export function launch(
   name: string,
   command: string,
@@ -39,6 +46,7 @@ export function launch(
   const child = spawn(command, args, { cwd, env, detached: true, stdio: ["ignore", log, log] });
   closeSync(log);
   const pid = child.pid;
+  if (pid !== undefined) unstopped.add(pid);
   const exited = new Promise<ProcessEnd>((resolve) => {
     child.once("exit", (code, signal) => resolve({ code, signal }));
     child.once("error", (error) => resolve({ code: null, signal: null, error }));
@@ -47,13 +55,16 @@ export function launch(
   void exited.then(() => (ended = true));
 
   async function stop(): Promise<void> {
-    if (ended || pid === undefined) return;
-    signalGroup(pid, "SIGTERM");
-    const timer = setTimeout(() => signalGroup(pid, "SIGKILL"), graceMs);
-    await exited;
-    clearTimeout(timer);
-    // The leader may be gone while a process it forked still runs.
+    if (pid === undefined || !unstopped.has(pid)) return;
+    if (!ended) {
+      signalGroup(pid, "SIGTERM");
+      const timer = setTimeout(() => signalGroup(pid, "SIGKILL"), graceMs);
+      await exited;
+      clearTimeout(timer);
+    }
+    // The leader may be gone, on its own or by the signal, while a process it forked still runs.
     signalGroup(pid, "SIGKILL");
+    unstopped.delete(pid);
   }
 
   return { name, pid, logFile, exited, stop };

@@ -1,7 +1,8 @@
 /**
  * `npm start`: the emulators, the sample content and the app's dev server, all on loopback.
- * Ctrl-C, or the death of any emulator, stops everything this started.
+ * Ctrl-C, SIGTERM, SIGHUP, or the death of any emulator, stops everything this started.
  */
+import type { EventEmitter } from "node:events";
 import { resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { importContent } from "../content/import_content";
@@ -15,7 +16,9 @@ const say = (text: string) => console.log(`• ${text}`);
 const stopRequested = new AbortController();
 // `on`, not `once`: tsx relays a signal that the process already got, and a second one without a
 // listener would end this process before it has stopped its children.
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
+// The emulators run in process groups of their own, so a closed terminal (SIGHUP) reaches only
+// this process, which must pass it on.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
   process.on(signal, () => stopRequested.abort());
 }
 const stopSignal = new Promise<void>((resolve) =>
@@ -58,13 +61,25 @@ async function main(): Promise<number> {
 }
 
 async function serveApp(settings: StackSettings): Promise<ViteDevServer> {
+  // The dev server ends the process itself on SIGTERM or at the end of stdin, before the
+  // emulators are stopped; this process decides when it ends, so those listeners are taken off.
+  const sigtermBefore = process.listeners("SIGTERM");
+  const stdinEndBefore = process.stdin.listeners("end");
   const server = await createServer({
     root: projectRoot,
     mode: "development",
     server: { host: settings.host, port: settings.ports.app, strictPort: true },
   });
+  removeListenersSince(process, "SIGTERM", sigtermBefore);
+  removeListenersSince(process.stdin, "end", stdinEndBefore);
   await server.listen();
   return server;
+}
+
+function removeListenersSince(target: EventEmitter, event: string, before: unknown[]): void {
+  for (const listener of target.listeners(event)) {
+    if (!before.includes(listener)) target.off(event, listener as (...args: unknown[]) => void);
+  }
 }
 
 main().then(
