@@ -6,6 +6,7 @@ import { config } from "./config";
 import { db } from "./firebase";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
+import { takeGoogleRedirect } from "./platform/google_redirect_mark";
 import { platformKind } from "./platform/kind";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
@@ -51,6 +52,8 @@ async function loadAndStart(): Promise<void> {
   if (platformKind() === "shell")
     void import("./platform/back_button").then((phone) => phone.connectBackButton());
   render(<NavigatorView />, root);
+  if (takeGoogleRedirect())
+    void import("./google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }
 
 /** Reconnects at once rather than after Firestore's back-off, then loads again. */
