@@ -1,4 +1,6 @@
+import type { BrowserContext } from "@playwright/test";
 import { expect, test, type Page } from "./support/local_test";
+import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { projectRoot } from "../tools/stack/project_root";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
@@ -45,7 +47,33 @@ const snackBar = (page: Page) => page.getByRole("status");
 const barItem = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name });
 const emailDialog = (page: Page) => page.getByRole("region", { name: "Sign in / Sign Up" });
-const chooser = (page: Page) => page.getByRole("region", { name: "Choose an account" });
+
+const GAPI_STAND_IN = fileURLToPath(new URL("./support/gapi_stand_in.js", import.meta.url));
+
+/** Google's "api.js", which the popup sign-in and the emulator's helper frame load, stood in. */
+async function standInForGoogleScript(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname === "apis.google.com" && url.pathname === "/js/api.js",
+    (route) => route.fulfill({ path: GAPI_STAND_IN, contentType: "text/javascript" }),
+  );
+}
+
+/** Taps "Google" and gives the Auth emulator's account chooser, opened in a popup. */
+async function openGoogleChooser(page: Page): Promise<Page> {
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Google" }).tap();
+  const chooser = await popup;
+  await expect(chooser.getByText("Add new account")).toBeVisible();
+  return chooser;
+}
+
+/** In the emulator's chooser: a Google account that the emulator does not know yet. */
+async function addGoogleAccount(chooser: Page, email: string, name?: string): Promise<void> {
+  await chooser.getByText("Add new account").click();
+  await chooser.locator("#email-input").fill(email);
+  if (name) await chooser.locator("#display-name-input").fill(name);
+  await chooser.locator("#sign-in").click();
+}
 
 /** The account page as page 3, reached from the age selector's "Registration". */
 async function openAccountPage(page: Page): Promise<void> {
@@ -76,7 +104,8 @@ async function signInByEmail(page: Page, password: string): Promise<void> {
   await page.getByRole("button", { name: "Sign in" }).tap();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
+  await standInForGoogleScript(context);
   await resetContent();
   await clearAccounts();
 });
@@ -158,7 +187,7 @@ test("an e-mail sign-up needs a nickname, takes one of 30 characters and keeps t
   await expect.poll(() => events).toEqual(["registered_over_email"]);
 });
 
-test("a wrong password is refused with its error text; the fields keep their text", async ({
+test("a wrong password is refused with its error text; the fields keep their text as typed", async ({
   page,
 }) => {
   await emailAccount({ gold: 640, name: "Reeve of Ashby" });
@@ -168,6 +197,13 @@ test("a wrong password is refused with its error text; the fields keep their tex
   await expect(page.getByRole("textbox", { name: "E-mail" })).toHaveValue(REEVE.email);
   await expect(page.getByLabel("Password")).toHaveValue("wrong-pass");
   await expect(page.getByLabel("Password")).toHaveAttribute("type", "password");
+
+  // The e-mail keyboard, and the text exactly as typed: spaces are not trimmed away.
+  const mail = page.getByRole("textbox", { name: "E-mail" });
+  await expect(mail).toHaveAttribute("inputmode", "email");
+  await expect(mail).toHaveAttribute("autocomplete", "email");
+  await mail.fill(` ${REEVE.email} `);
+  await expect(mail).toHaveValue(` ${REEVE.email} `);
 
   // Only the close button or the back action closes the dialog: a tap beside the panel does not.
   await page.mouse.click(4, 4);
@@ -181,10 +217,11 @@ test("a first Google sign-in makes a record of the gold held and the display nam
   page,
 }) => {
   await openAccountPage(page);
-  await page.getByRole("button", { name: "Google" }).tap();
-  await chooser(page)
-    .getByRole("button", { name: /Aldric Thorne/ })
-    .tap();
+  await addGoogleAccount(
+    await openGoogleChooser(page),
+    "aldric.thorne@example.com",
+    "Aldric Thorne",
+  );
   await expectSignedInAs(page, "Aldric Thorne", 100);
   await expect
     .poll(() => playersNamed("Aldric Thorne"))
@@ -195,29 +232,41 @@ test("a first Google sign-in makes a record of the gold held and the display nam
   await page.getByRole("button", { name: "Sign out" }).tap();
   await expect(signedOutTitle(page)).toBeVisible();
 
-  await page.getByRole("button", { name: "Google" }).tap();
-  await chooser(page)
-    .getByRole("button", { name: /Aldric Thorne/ })
-    .tap();
+  const chooser = await openGoogleChooser(page);
+  await chooser.getByText("aldric.thorne@example.com").click();
   await expectSignedInAs(page, "Lord Aldric", 910);
   await barItem(page, "Game").tap();
   await expect(page.getByTestId("gold")).toHaveText("910");
 });
 
-test("closing the Google chooser changes nothing; an account without a name plays under its e-mail's", async ({
+test("a closed Google chooser changes nothing, and Google opens it again; a nameless account plays under its e-mail's", async ({
   page,
 }) => {
   await openAccountPage(page);
-  await page.getByRole("button", { name: "Google" }).tap();
-  await chooser(page).getByRole("button", { name: "Cancel" }).tap();
-  await expect(chooser(page)).toHaveCount(0);
+  await (await openGoogleChooser(page)).close();
   await expect(signedOutTitle(page)).toBeVisible();
-  await expect(snackBar(page)).toBeHidden();
 
-  await page.getByRole("button", { name: "Google" }).tap();
-  await chooser(page).getByLabel("E-mail").fill("squire.wat@example.com");
-  await chooser(page).getByRole("button", { name: "Add account" }).tap();
+  await addGoogleAccount(await openGoogleChooser(page), "squire.wat@example.com");
   await expectSignedInAs(page, "squire.wat", 100);
+  await expect(snackBar(page)).toBeHidden();
+});
+
+test("where the popup is blocked, the chooser takes the tab and the game signs in when it starts again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openAccountPage(page);
+  await page.getByRole("button", { name: "Google" }).tap();
+  await addGoogleAccount(page, "eleanor@example.com", "Eleanor of Provence");
+
+  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await expect
+    .poll(() => playersNamed("Eleanor of Provence"))
+    .toEqual([expect.objectContaining({ gold: 100 })]);
+  await backToAccountPage(page);
+  await expectSignedInAs(page, "Eleanor of Provence", 100);
 });
 
 test("Back leaves page 3 for the settings, and the welcome screen's account page for the age selector", async ({

@@ -1,12 +1,16 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { sendEvent } from "./analytic_sender";
 import { pageIndexController } from "./channels";
-import type { AccountPageDisplay } from "./google_sign_in_flow";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "./platform/google_sign_in";
 import { appNavigator } from "./ui/navigator";
 import { showSnackBar } from "./ui/snack_bar";
 import { UserQuiz } from "./user";
+
+/** One display of the account page, as its actions see it. */
+export interface AccountPageDisplay {
+  redraw(): void;
+}
 
 /**
  * "Ok" beside the nickname field. A signed-out player signs up anonymously under the nickname;
@@ -33,7 +37,10 @@ export function confirmNickname(display: AccountPageDisplay, text: string): Prom
   );
 }
 
-/** "Sign out": Firebase first, then Google; the player values return to those of a new player. */
+/**
+ * "Sign out": Firebase first, then Google. Once Firebase has signed out, the player values return
+ * to those of a new player whatever the Google step does, so that no later sign-up carries them.
+ */
 export async function signOutPlayer(display: AccountPageDisplay): Promise<void> {
   try {
     await signOut(UserQuiz.fAuth);
@@ -46,9 +53,7 @@ export async function signOutPlayer(display: AccountPageDisplay): Promise<void> 
     await googleSignInClient().signOut();
   } catch (error) {
     console.warn(`google sign-out failed: ${String(error)}`);
-    return;
   }
-  display.googleAccount = null;
   UserQuiz.resetPlayer();
   display.redraw();
 }

@@ -1,26 +1,33 @@
 import { FirebaseError } from "firebase/app";
-import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
+import {
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signInWithPopup,
+  signOut,
+} from "firebase/auth";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../tools/stack/test_support";
-import { confirmNickname, signOutPlayer } from "./account_actions";
+import { unsignedIdToken } from "../tools/stack/unsigned_id_token";
+import { confirmNickname, signOutPlayer, type AccountPageDisplay } from "./account_actions";
 import { sendEvent } from "./analytic_sender";
 import { changerListener, regUpdater } from "./channels";
-import {
-  handleAccountChange,
-  startGoogleSignIn,
-  type AccountPageDisplay,
-} from "./google_sign_in_flow";
+import { startGoogleSignIn } from "./google_sign_in_flow";
+import { NAME_TOO_LONG } from "./nickname_rule";
 import { googleSignInClient } from "./platform/google_sign_in";
-import { chooseLocalAccount, type LocalAccount } from "./platform/local_account_chooser";
 import { readPlayer } from "./player_record";
+import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import { email } from "./show_email";
 import { showSnackBar } from "./ui/snack_bar";
 import { UserQuiz } from "./user";
 
 vi.mock("./ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 vi.mock("./analytic_sender", () => ({ sendEvent: vi.fn() }));
-// The chooser is a dialog; here the "player" answers it directly.
-vi.mock("./platform/local_account_chooser", () => ({ chooseLocalAccount: vi.fn() }));
+// The popup chooser needs a browser; here the "player" answers it, and the emulator signs in.
+vi.mock("firebase/auth", async (original) => ({
+  ...(await original<typeof import("firebase/auth")>()),
+  signInWithPopup: vi.fn(),
+}));
 vi.mock("./player_record", async (original) => {
   const actual = await original<typeof import("./player_record")>();
   return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
@@ -35,7 +42,19 @@ const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
 const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 
 function newDisplay(): AccountPageDisplay {
-  return { googleAccount: null, redraw: vi.fn() };
+  return { redraw: vi.fn() };
+}
+
+/** Holds the next read of a player record until the returned function is called. */
+async function heldRecordRead(): Promise<() => void> {
+  const actual = await vi.importActual<typeof import("./player_record")>("./player_record");
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {
+    await gate;
+    return actual.readPlayer(id, fallback);
+  });
+  return open;
 }
 
 /** Listeners that end with the test. */
@@ -64,8 +83,28 @@ async function existingAccount(record?: { gold: number; name: string }) {
   return user.uid;
 }
 
+interface Chosen {
+  name?: string;
+  email: string;
+}
+
+/** The credential of a Google account on the emulator, which takes an unsigned token. */
+function googleCredential(choice: Chosen) {
+  const token = unsignedIdToken({ sub: `sub-${choice.email}`, email_verified: true, ...choice });
+  return GoogleAuthProvider.credential(token);
+}
+
+/** The next Google chooser: an account, signed in as the popup does, or closed without a choice. */
+function chooser(choice: Chosen | "closed") {
+  vi.mocked(signInWithPopup).mockImplementationOnce(async (popupAuth) => {
+    if (choice === "closed") {
+      throw new FirebaseError("auth/popup-closed-by-user", "The popup has been closed.");
+    }
+    return signInWithCredential(popupAuth, googleCredential(choice));
+  });
+}
+
 beforeEach(async () => {
-  await googleSignInClient().signOut();
   await signOut(auth);
   await resetTestData();
   UserQuiz.resetPlayer();
@@ -129,19 +168,24 @@ describe("the sign-out action", () => {
     googleSignOut.mockRestore();
   });
 
-  it("keeps gold and name when the Google sign-out fails after Success", async () => {
+  it("gives back the values of a new player when the Google sign-out fails, so no sign-up carries them", async () => {
     await confirmNickname(newDisplay(), "Archer");
     UserQuiz.money = 420;
     const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
     googleSignOut.mockRejectedValueOnce(new Error("no network"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const display = newDisplay();
 
     await signOutPlayer(display);
 
     expect(messages()).toEqual(["Success"]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Archer"]);
-    expect(display.redraw).not.toHaveBeenCalled();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect(display.redraw).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^google sign-out failed/));
+    await filledDialog("baron@example.com", "longbow-7", "Baron").signUp();
+    await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name: "Baron" }));
     googleSignOut.mockRestore();
+    warn.mockRestore();
   });
 });
 
@@ -158,6 +202,27 @@ describe("e-mail sign-up", () => {
       expect(await stored(uid())).toEqual({ gold: 180, name: nickname }),
     );
   });
+
+  it.each([
+    ["100 letters", "a".repeat(100), true],
+    ["101 letters", "a".repeat(101), false],
+    ["51 emoji (102 code units)", "🏰".repeat(51), false],
+  ])(
+    "with a nickname of %s: stored, or refused before any account exists",
+    async (_c, nickname, taken) => {
+      await filledDialog("baron@example.com", "longbow-7", nickname).signUp();
+      if (taken) {
+        expect(messages()).toEqual(["Success"]);
+        await vi.waitFor(async () =>
+          expect(await stored(uid())).toEqual({ gold: 100, name: nickname }),
+        );
+      } else {
+        expect(messages()).toEqual([NAME_TOO_LONG]);
+        expect(auth.currentUser).toBeNull();
+        expect(UserQuiz.name).toBe("User");
+      }
+    },
+  );
 
   it("asks for every field, the nickname included", async () => {
     const dialog = filledDialog("baron@example.com", "longbow-7", "");
@@ -237,37 +302,25 @@ describe("e-mail sign-in", () => {
     expect(redraws()).toBe(0);
   });
 
-  it("signs out again when the player record cannot be reached, so no save overwrites it", async () => {
+  it("undoes the sign-in with an error and no Success when the record cannot be reached", async () => {
     const account = await existingAccount({ gold: 640, name: "Reeve" });
+    UserQuiz.money = 90;
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
-    await filledDialog("reeve@example.com", "longbow-7", "").signIn();
+    await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect(auth.currentUser).toBeNull();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "User"]);
     await UserQuiz.savePlayer();
     expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
   });
 });
 
 describe("Google sign-in", () => {
-  const aldric: LocalAccount = { name: "Aldric Thorne", email: "aldric.thorne@example.com" };
-  let display: AccountPageDisplay;
-  let flows: Promise<void>[];
+  const aldric: Chosen = { name: "Aldric Thorne", email: "aldric.thorne@example.com" };
 
-  // One account page display, subscribed as the page subscribes while it is shown.
-  beforeEach(() => {
-    display = newDisplay();
-    flows = [];
-    stops.push(
-      googleSignInClient().onAccountChanged((account) => {
-        flows.push(handleAccountChange(display, account));
-      }),
-    );
-  });
-
-  /** The player answers the chooser with this choice; resolves once the flow has finished. */
-  async function signInWithGoogle(choice: LocalAccount | null) {
-    vi.mocked(chooseLocalAccount).mockResolvedValue(choice);
-    await googleSignInClient().signIn();
-    await Promise.all(flows);
+  async function signInWithGoogle(choice: Chosen | "closed") {
+    chooser(choice);
+    await startGoogleSignIn();
   }
 
   /** A Google player whose first save has landed and whose record has grown since. */
@@ -276,78 +329,112 @@ describe("Google sign-in", () => {
     const account = uid();
     await vi.waitFor(async () => expect(await stored(account)).toBeDefined());
     await admin.doc(`users/${account}`).set({ gold: 910, name: "Lord Aldric" });
-    await signOutPlayer(display);
-    vi.mocked(display.redraw).mockClear();
+    await signOutPlayer(newDisplay());
+    vi.mocked(showSnackBar).mockClear();
     return account;
   }
 
   it("creates the record of a first sign-in with the gold held and the display name", async () => {
     UserQuiz.money = 340;
+    const redraws = received(regUpdater);
     await signInWithGoogle(aldric);
     expect(auth.currentUser?.providerData[0]?.providerId).toBe("google.com");
-    expect(display.googleAccount?.email).toBe(aldric.email);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "Aldric Thorne"]);
     await vi.waitFor(async () =>
       expect(await stored(uid())).toEqual({ gold: 340, name: "Aldric Thorne" }),
     );
-    expect(display.redraw).toHaveBeenCalledTimes(2);
+    expect(redraws()).toBe(1);
     expect(events()).toEqual([]);
+    expect(messages()).toEqual([]);
   });
 
-  it("names a player without a display name after the e-mail", async () => {
-    await signInWithGoogle({ name: "", email: "squire.wat@example.com" });
-    expect(UserQuiz.name).toBe("squire.wat");
+  it.each([
+    ["after the e-mail without a display name", { email: "squire.wat@example.com" }, "squire.wat"],
+    ["by a display name cut to 100", { name: "a".repeat(130), email: "a@b.org" }, "a".repeat(100)],
+  ])("names a new player %s, in a record the rules take", async (_case, choice, name) => {
+    await signInWithGoogle(choice);
+    expect(UserQuiz.name).toBe(name);
+    await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name }));
   });
 
   it("loads the stored gold and name of a returning player, whatever was held", async () => {
     const account = await returningPlayer();
     UserQuiz.money = 55;
+    const redraws = received(regUpdater);
     await signInWithGoogle(aldric);
     expect(uid()).toBe(account);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
-    expect(display.redraw).toHaveBeenCalledTimes(2);
+    expect(redraws()).toBe(1);
   });
 
-  it("changes nothing when the chooser is closed without a choice", async () => {
+  it("changes nothing and shows nothing when the chooser is closed without a choice", async () => {
     UserQuiz.money = 340;
-    await signInWithGoogle(null);
+    const redraws = received(regUpdater);
+    await signInWithGoogle("closed");
     expect(auth.currentUser).toBeNull();
-    expect(display.googleAccount).toBeNull();
-    expect(display.redraw).not.toHaveBeenCalled();
+    expect(redraws()).toBe(0);
+    expect(messages()).toEqual([]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "User"]);
   });
 
-  it("signs out again when a returning player's record cannot be reached", async () => {
+  it("undoes the sign-in with an error when a returning player's record cannot be reached", async () => {
     await returningPlayer();
     UserQuiz.money = 55;
+    const redraws = received(regUpdater);
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
     await signInWithGoogle(aldric);
     expect(auth.currentUser).toBeNull();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([55, "User"]);
-    // Only the notification's own redraw: the failed flow leaves the page as it was.
-    expect(display.redraw).toHaveBeenCalledTimes(1);
-  });
+    expect(redraws()).toBe(0);
 
-  it("can be tried again with the same account after a failed Firebase sign-in", async () => {
-    await returningPlayer();
-    vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
-    await signInWithGoogle(aldric);
     await signInWithGoogle(aldric);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
   });
 
-  it("opens a fresh chooser from the button after the account page's sign-out", async () => {
-    vi.mocked(chooseLocalAccount).mockResolvedValue(aldric);
-    startGoogleSignIn();
-    await vi.waitFor(() => expect(flows).toHaveLength(1));
-    await Promise.all(flows);
-    await signOutPlayer(display);
-    expect(display.googleAccount).toBeNull();
-
-    startGoogleSignIn();
-    await vi.waitFor(() => expect(chooseLocalAccount).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(flows).toHaveLength(3));
-    await Promise.all(flows);
+  it("opens a fresh chooser after the account page's sign-out", async () => {
+    await signInWithGoogle(aldric);
+    await signOutPlayer(newDisplay());
+    await signInWithGoogle(aldric);
+    expect(signInWithPopup).toHaveBeenCalledTimes(2);
     expect(auth.currentUser).not.toBeNull();
+  });
+});
+
+describe("a save while a sign-in loads the record", () => {
+  const reeve = { email: "reeve@example.com" };
+  const record = { gold: 640, name: "Reeve" };
+
+  it.each([
+    {
+      flow: "e-mail",
+      arrange: () => existingAccount(record),
+      signIn: () => filledDialog(reeve.email, "longbow-7", "").signIn(),
+    },
+    {
+      flow: "Google",
+      arrange: async () => {
+        const { user } = await signInWithCredential(auth, googleCredential(reeve));
+        await admin.doc(`users/${user.uid}`).set(record);
+        await signOut(auth);
+        return user.uid;
+      },
+      signIn: () => {
+        chooser(reeve);
+        return startGoogleSignIn();
+      },
+    },
+  ])("waits for the $flow load and writes the stored values", async ({ arrange, signIn }) => {
+    const account = await arrange();
+    UserQuiz.money = 90;
+    const open = await heldRecordRead();
+    const signingIn = signIn();
+    await vi.waitFor(() => expect(readPlayer).toHaveBeenCalled());
+    // An answer or a nickname "Ok" now, with the gold held before the sign-in.
+    const saved = UserQuiz.savePlayer();
+    open();
+    await Promise.all([signingIn, saved]);
+    expect(await stored(account)).toEqual(record);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
   });
 });

@@ -25,7 +25,6 @@ export interface Config {
   interstitialAdUnitId: string;
   adContentUrl: string;
   testDeviceIds: [string, string];
-  googleWebClientId: string;
   vapidKey: string;
 }
 
@@ -100,7 +99,6 @@ export function readConfig(env: Env): Config {
     ),
     adContentUrl: matching("VITE_AD_CONTENT_URL", /^https?:\/\/\S+$/, "a web address"),
     testDeviceIds: [ids[0], ids[1]],
-    googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID"),
     vapidKey: text("VITE_VAPID_KEY"),
   };
 }

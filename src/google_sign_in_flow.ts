@@ -1,70 +1,69 @@
-import { getAdditionalUserInfo, GoogleAuthProvider, signInWithCredential } from "firebase/auth";
-import { nextTurn } from "./next_turn";
+import { getAdditionalUserInfo } from "firebase/auth";
+import { changerListener, regUpdater } from "./channels";
+import { cutToStoredName } from "./nickname_rule";
 import { googleSignInClient, type GoogleAccount } from "./platform/google_sign_in";
-import { signOutIfRecordUnreachable } from "./record_guard";
+import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
+import { showSnackBar } from "./ui/snack_bar";
 import { DEFAULT_NAME, UserQuiz } from "./user";
-
-/** One display of the account page, as the Google sign-in sees it. */
-export interface AccountPageDisplay {
-  /** The last account the Google client reported to this display, or null. */
-  googleAccount: GoogleAccount | null;
-  redraw(): void;
-}
 
 /** The player name of a new Google player: the display name, else the e-mail's local part. */
 export function googlePlayerName({ displayName, email }: GoogleAccount): string {
-  return displayName || email.split("@")[0] || DEFAULT_NAME;
+  return cutToStoredName(displayName || email.split("@")[0] || DEFAULT_NAME);
 }
 
-/** The "Google" button: opens the chooser; a chosen account arrives as an account change. */
-export function startGoogleSignIn(): void {
-  void (async () => {
-    await nextTurn();
+/**
+ * The "Google" button. The chooser opens within the tap, where popup blockers allow it; the
+ * chosen account then becomes the player whether or not an account page is still shown.
+ * Resolves once the sign-in has ended (for tests).
+ */
+export async function startGoogleSignIn(): Promise<void> {
+  await signInWith(() => googleSignInClient().signIn());
+}
+
+/**
+ * After a sign-in through a redirect the app starts again, on a page showing the gold: this
+ * finishes that sign-in and redraws the gold too.
+ */
+export async function resumeGoogleSignIn(): Promise<void> {
+  if (await signInWith(() => googleSignInClient().redirectResult())) changerListener.send(0);
+}
+
+/** Whether the player values changed to those of the chosen account. */
+function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<boolean> {
+  return UserQuiz.whileSigningIn(async () => {
+    let account: GoogleAccount | null;
     try {
-      await googleSignInClient().signIn();
+      account = await choose();
     } catch (error) {
-      // A failed or closed chooser shows nothing to the player.
-      console.warn(`google sign-in ended: ${String(error)}`);
+      // A failed chooser shows nothing to the player, as a closed one does.
+      console.warn(`google sign-in ended: ${codeOf(error)}`);
+      return false;
     }
-  })();
+    return account !== null && (await handleAccountChange(account));
+  });
 }
 
-/** The account page's listener of Google account changes. */
-export function handleAccountChange(
-  display: AccountPageDisplay,
-  account: GoogleAccount | null,
-): Promise<void> {
-  display.googleAccount = account;
-  display.redraw();
-  if (!account) return Promise.resolve();
-  return signInToFirebase(display).then(
-    (signedIn) => {
-      if (signedIn) display.redraw();
-    },
-    (error: unknown) => console.warn(`google sign-in failed: ${codeOf(error)}`),
-  );
-}
-
-/** Turns the display's Google account into a Firebase user and sets the player values. */
-async function signInToFirebase(display: AccountPageDisplay): Promise<boolean> {
-  await nextTurn();
-  // A later notification may have replaced the account, or a sign-out emptied it.
-  const account = display.googleAccount;
-  if (!account) return false;
-  const { accessToken, idToken } = await account.authentication();
-  const credential = GoogleAuthProvider.credential(idToken, accessToken);
-  const result = await signInWithCredential(UserQuiz.fAuth, credential);
-  if (getAdditionalUserInfo(result)?.isNewUser) {
-    UserQuiz.name = googlePlayerName(display.googleAccount ?? account);
-    void UserQuiz.savePlayer();
-    return true;
-  }
+/**
+ * A chosen account: signs it in to Firebase, then makes the record of a new player or loads the
+ * stored one, and redraws the account page.
+ */
+async function handleAccountChange(account: GoogleAccount): Promise<boolean> {
+  let result;
   try {
-    await UserQuiz.loadPlayer();
+    result = await account.signInToFirebase();
   } catch (error) {
-    await signOutIfRecordUnreachable(error);
+    console.warn(`google sign-in failed: ${codeOf(error)}`);
     return false;
   }
+  if (getAdditionalUserInfo(result)?.isNewUser) {
+    UserQuiz.name = googlePlayerName(account);
+    void UserQuiz.savePlayer();
+  } else {
+    const load = await loadSignedInRecord();
+    if (load === "undone") showSnackBar(ACCOUNT_NOT_LOADED);
+    if (load !== "loaded") return false;
+  }
+  regUpdater.send(0);
   return true;
 }
 

@@ -6,6 +6,7 @@ import { config } from "./config";
 import { db } from "./firebase";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
+import { takeGoogleRedirect } from "./platform/google_redirect_mark";
 import { platformKind } from "./platform/kind";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
@@ -64,6 +65,8 @@ async function loadAndStart(): Promise<void> {
     "/",
   );
   show(<NavigatorView />);
+  if (takeGoogleRedirect())
+    void import("./google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }
 
 let retrying: Promise<void> | undefined;

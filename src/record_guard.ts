@@ -2,13 +2,28 @@ import { signOut } from "firebase/auth";
 import { FieldError } from "./doc_fields";
 import { UserQuiz } from "./user";
 
+/** What the player is told when a sign-in had to be undone. */
+export const ACCOUNT_NOT_LOADED = "Error Your account could not be loaded, so nothing has changed.";
+
+/** "loaded": stored gold and name are held now; "missing": the sign-in stays, values unchanged. */
+export type RecordLoad = "loaded" | "missing" | "undone";
+
 /**
- * After a sign-in whose player record could not be reached (offline, service error), signs out
- * again: staying signed in would let the next save write the gold held now over the stored gold.
- * A record that is missing or malformed keeps the sign-in, and the next save writes a sound one.
+ * Loads the record of a player who has just signed in. When it can't be reached (offline,
+ * service error) the sign-in is undone: staying signed in would let the next save write the
+ * gold held now over the stored gold. A record that is missing or malformed keeps the sign-in,
+ * and the next save writes a sound one. Gold and name change only when the record loaded.
  */
-export async function signOutIfRecordUnreachable(error: unknown): Promise<void> {
-  console.warn(`player record not loaded: ${String(error)}`);
-  if (error instanceof FieldError) return;
-  await signOut(UserQuiz.fAuth).catch(() => {});
+export async function loadSignedInRecord(): Promise<RecordLoad> {
+  try {
+    await UserQuiz.loadPlayer();
+    return "loaded";
+  } catch (error) {
+    console.warn(`player record not loaded: ${String(error)}`);
+    if (error instanceof FieldError) return "missing";
+    await signOut(UserQuiz.fAuth).catch((failure: unknown) =>
+      console.warn(`sign-out after an unloaded record failed: ${String(failure)}`),
+    );
+    return "undone";
+  }
 }

@@ -1,15 +1,15 @@
-import { useEffect, useMemo, useRef } from "preact/hooks";
-import { confirmNickname, leaveAccountPage, signOutPlayer } from "./account_actions";
+import { useMemo, useRef } from "preact/hooks";
+import {
+  confirmNickname,
+  leaveAccountPage,
+  signOutPlayer,
+  type AccountPageDisplay,
+} from "./account_actions";
 import { BackBar } from "./back_bar";
 import { regUpdater } from "./channels";
 import { showEmail } from "./show_email";
-import {
-  handleAccountChange,
-  startGoogleSignIn,
-  type AccountPageDisplay,
-} from "./google_sign_in_flow";
+import { startGoogleSignIn } from "./google_sign_in_flow";
 import type { Page } from "./page";
-import { googleSignInClient } from "./platform/google_sign_in";
 import { showTerm } from "./questions/show_terms";
 import { BouncingList } from "./ui/bouncing_list";
 import { PictureButton } from "./ui/picture_button";
@@ -40,18 +40,11 @@ function Gap({ height }: { height: number }) {
 
 function RegView({ nickname }: { nickname: TextHolder }) {
   const redraw = useRedraw();
-  // Per display: the Google account last reported to it, empty when it is first shown.
-  const display = useMemo<AccountPageDisplay>(() => ({ googleAccount: null, redraw }), []);
+  const display = useMemo<AccountPageDisplay>(() => ({ redraw }), []);
   const field = useRef<HTMLInputElement | null>(null);
 
+  // The e-mail dialog and the Google sign-in redraw every account page shown.
   useChannel(regUpdater, redraw);
-  useEffect(
-    () =>
-      googleSignInClient().onAccountChanged(
-        (account) => void handleAccountChange(display, account),
-      ),
-    [],
-  );
 
   const tapOk = () => {
     void confirmNickname(display, nickname.text);
@@ -80,7 +73,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
             <PictureButton
               picture="assets/green_button.webp"
               class={styles.wide}
-              onTap={startGoogleSignIn}
+              onTap={() => void startGoogleSignIn()}
             >
               Google
             </PictureButton>

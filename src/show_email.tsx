@@ -4,7 +4,8 @@ import { authErrorText } from "./auth_error_text";
 import { changerListener, regUpdater } from "./channels";
 import { EnvelopeIcon, HomeIcon } from "./ui/icons";
 import { nextTurn } from "./next_turn";
-import { signOutIfRecordUnreachable } from "./record_guard";
+import { cutToStoredName, fitsStoredName, NAME_TOO_LONG } from "./nickname_rule";
+import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
 import { CloseButton } from "./ui/close_button";
 import { appNavigator } from "./ui/navigator";
 import { PictureButton } from "./ui/picture_button";
@@ -38,6 +39,11 @@ export class email {
       showSnackBar(FIELDS_EMPTY);
       return;
     }
+    // Refused before the account exists: the rules would refuse every save of this name.
+    if (!fitsStoredName(nickname)) {
+      showSnackBar(NAME_TOO_LONG);
+      return;
+    }
     if (UserQuiz.fAuth.currentUser) return;
     try {
       await createUserWithEmailAndPassword(UserQuiz.fAuth, mail, password);
@@ -51,7 +57,10 @@ export class email {
     }
   }
 
-  /** "Sign in": resolves once the stored gold and name have been loaded (or failed to load). */
+  /**
+   * "Sign in": "Success" once the stored gold and name have loaded; when the record can't be
+   * reached the sign-in is undone and the player keeps the values held before. Resolves at the end.
+   */
   async signIn(): Promise<void> {
     const { mail, password, nickname } = this.texts();
     if (!password || !mail) {
@@ -59,16 +68,28 @@ export class email {
       return;
     }
     if (UserQuiz.fAuth.currentUser) return;
-    try {
-      await signInWithEmailAndPassword(UserQuiz.fAuth, mail, password);
+    await UserQuiz.whileSigningIn(async () => {
+      try {
+        await signInWithEmailAndPassword(UserQuiz.fAuth, mail, password);
+      } catch (error) {
+        showSnackBar(`Error ${authErrorText(error)}`);
+        return;
+      }
+      await nextTurn();
+      const load = await loadSignedInRecord();
+      if (load === "undone") {
+        showSnackBar(ACCOUNT_NOT_LOADED);
+        return;
+      }
       showSnackBar("Success");
-      // Holds only until the stored name has loaded.
-      UserQuiz.name = nickname;
-    } catch (error) {
-      showSnackBar(`Error ${authErrorText(error)}`);
-      return;
-    }
-    await loadSignedInPlayer();
+      if (load === "missing") {
+        // An account without a record plays under the typed nickname; the next save stores it.
+        UserQuiz.name = cutToStoredName(nickname);
+        return;
+      }
+      regUpdater.send(0);
+      changerListener.send(0);
+    });
   }
 
   view(close: () => void) {
@@ -79,18 +100,6 @@ export class email {
   private texts() {
     return { mail: this.mail.text, password: this.password.text, nickname: this.nickname.text };
   }
-}
-
-async function loadSignedInPlayer(): Promise<void> {
-  await nextTurn();
-  try {
-    await UserQuiz.loadPlayer();
-  } catch (error) {
-    await signOutIfRecordUnreachable(error);
-    return;
-  }
-  regUpdater.send(0);
-  changerListener.send(0);
 }
 
 function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {

@@ -12,6 +12,25 @@ export class UserQuiz {
   static money = DEFAULT_GOLD;
   static name = DEFAULT_NAME;
 
+  /** Settles once the sign-in under way has loaded (or failed to load) the player's record. */
+  private static signingIn: Promise<void> | null = null;
+
+  /**
+   * Runs a sign-in together with the load of its record. A save made meanwhile waits for it and
+   * then writes the loaded values, rather than the gold held before over the stored gold.
+   */
+  static async whileSigningIn<T>(signIn: () => Promise<T>): Promise<T> {
+    let finish = () => {};
+    const settled = new Promise<void>((resolve) => (finish = resolve));
+    UserQuiz.signingIn = settled;
+    try {
+      return await signIn();
+    } finally {
+      finish();
+      if (UserQuiz.signingIn === settled) UserQuiz.signingIn = null;
+    }
+  }
+
   /**
    * Replaces gold and name with the signed-in player's stored values, a new player's for a field
    * that does not read soundly; fails when the record cannot be read.
@@ -43,8 +62,15 @@ export class UserQuiz {
     UserQuiz.name = record.name;
   }
 
-  /** Writes gold and name of this moment to the signed-in player's document; failures are dropped. */
+  /**
+   * Writes gold and name of this moment to the signed-in player's document; failures are dropped.
+   * During a sign-in, "this moment" is the end of its record's load.
+   */
   static async savePlayer(): Promise<void> {
+    if (UserQuiz.signingIn) {
+      await UserQuiz.signingIn;
+      return UserQuiz.savePlayer();
+    }
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
     try {

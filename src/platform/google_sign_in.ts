@@ -1,5 +1,5 @@
+import type { UserCredential } from "firebase/auth";
 import { platformKind } from "./kind";
-import { localGoogleSignIn } from "./local_google_sign_in";
 import { nativeGoogleSignIn } from "./native_google_sign_in";
 import { webGoogleSignIn } from "./web_google_sign_in";
 
@@ -7,28 +7,23 @@ import { webGoogleSignIn } from "./web_google_sign_in";
 export interface GoogleAccount {
   displayName: string | null;
   email: string;
-  authentication(): Promise<{ accessToken: string | null; idToken: string }>;
+  /** Makes this account the Firebase user; the browser's chooser has already done so. */
+  signInToFirebase(): Promise<UserCredential>;
 }
 
-/** The device's Google sign-in, which only yields accounts and their tokens. */
+/** The device's Google sign-in. */
 export interface GoogleSignInClient {
-  /** Shows the account chooser; a chooser closed without a choice changes nothing. */
-  signIn(): Promise<void>;
+  /** Shows the account chooser; null when it was closed without a choice. */
+  signIn(): Promise<GoogleAccount | null>;
+  /** The account chosen before the app was reloaded by a sign-in through a redirect, if any. */
+  redirectResult(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
-  /** Reports each change of the current account; a new listener gets no past value. */
-  onAccountChanged(listener: (account: GoogleAccount | null) => void): () => void;
 }
 
 let _googleSignIn: GoogleSignInClient | undefined;
 
 /** The app's one Google sign-in client, made on first use. */
 export function googleSignInClient(): GoogleSignInClient {
-  const kind = platformKind();
-  _googleSignIn ??=
-    kind === "shell"
-      ? nativeGoogleSignIn()
-      : kind === "local"
-        ? localGoogleSignIn()
-        : webGoogleSignIn();
+  _googleSignIn ??= platformKind() === "shell" ? nativeGoogleSignIn() : webGoogleSignIn();
   return _googleSignIn;
 }

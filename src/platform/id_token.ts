@@ -1,4 +1,4 @@
-/** The claims of a Google ID token that the app reads, and that the Auth emulator needs. */
+/** The claims of a Google ID token that the app reads. */
 export interface IdTokenClaims {
   sub: string;
   email: string;
@@ -6,21 +6,9 @@ export interface IdTokenClaims {
   name?: string;
 }
 
-function base64Url(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
-}
-
 function fromBase64Url(part: string): string {
   const binary = atob(part.replaceAll("-", "+").replaceAll("_", "/"));
   return new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
-}
-
-/** An unsigned token (algorithm "none", empty signature): only the Auth emulator accepts it. */
-export function unsignedIdToken(claims: IdTokenClaims): string {
-  return `${base64Url(JSON.stringify({ alg: "none" }))}.${base64Url(JSON.stringify(claims))}.`;
 }
 
 /**

@@ -1,10 +1,15 @@
+import { GoogleAuthProvider, signInWithCredential } from "firebase/auth";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { GoogleAccount } from "./google_sign_in";
-import { unsignedIdToken } from "./id_token";
+import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
 import { nativeGoogleSignIn } from "./native_google_sign_in";
 
 const FirebaseAuthentication = vi.hoisted(() => ({ signInWithGoogle: vi.fn(), signOut: vi.fn() }));
 vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication }));
+vi.mock("../firebase", () => ({ auth: { name: "the app's auth" } }));
+vi.mock("firebase/auth", async (original) => ({
+  ...(await original<typeof import("firebase/auth")>()),
+  signInWithCredential: vi.fn(async () => ({ user: {} })),
+}));
 
 const idToken = (name?: string) =>
   unsignedIdToken({
@@ -22,14 +27,6 @@ function signedInWith(credential: object | null) {
   });
 }
 
-/** A client with a listener that records every account it is told about. */
-function watchedClient() {
-  const client = nativeGoogleSignIn();
-  const seen: (GoogleAccount | null)[] = [];
-  client.onAccountChanged((account) => seen.push(account));
-  return { client, seen };
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
   FirebaseAuthentication.signOut.mockResolvedValue(undefined);
@@ -37,34 +34,26 @@ beforeEach(() => {
 
 describe("nativeGoogleSignIn", () => {
   it.each([
-    { name: "Aliénor d'Aquitaine", displayName: "Aliénor d'Aquitaine" },
-    { name: undefined, displayName: null },
+    { name: "Aliénor d'Aquitaine", displayName: "Aliénor d'Aquitaine", accessToken: "ya29.x" },
+    { name: undefined, displayName: null, accessToken: undefined },
   ])(
-    "reports the chosen account, named $displayName, with the plugin's own tokens",
-    async ({ name, displayName }) => {
-      signedInWith({ providerId: "google.com", idToken: idToken(name), accessToken: "ya29.x" });
-      const { client, seen } = watchedClient();
-      await client.signIn();
+    "gives the chosen account, named $displayName, signed in with the plugin's own tokens",
+    async ({ name, displayName, accessToken }) => {
+      signedInWith({ providerId: "google.com", idToken: idToken(name), accessToken });
+      const account = await nativeGoogleSignIn().signIn();
 
       expect(FirebaseAuthentication.signInWithGoogle).toHaveBeenCalledWith({
         skipNativeAuth: true,
         scopes: ["email"],
       });
-      expect(seen).toHaveLength(1);
-      expect(seen[0]).toMatchObject({ displayName, email: "eleanor@example.org" });
-      expect(await seen[0]?.authentication()).toEqual({
-        accessToken: "ya29.x",
-        idToken: idToken(name),
-      });
+      expect(account).toMatchObject({ displayName, email: "eleanor@example.org" });
+      await account?.signInToFirebase();
+      expect(signInWithCredential).toHaveBeenCalledWith(
+        { name: "the app's auth" },
+        GoogleAuthProvider.credential(idToken(name), accessToken),
+      );
     },
   );
-
-  it("gives no access token when the device returned none", async () => {
-    signedInWith({ providerId: "google.com", idToken: idToken("Anna") });
-    const { client, seen } = watchedClient();
-    await client.signIn();
-    expect((await seen[0]?.authentication())?.accessToken).toBeNull();
-  });
 
   it.each([
     {
@@ -73,19 +62,14 @@ describe("nativeGoogleSignIn", () => {
     },
     { case: "a result without an ID token", arrange: () => signedInWith({ providerId: "g" }) },
     { case: "no credential at all", arrange: () => signedInWith(null) },
-  ])("fails the sign-in and reports no account after $case", async ({ arrange }) => {
+  ])("fails the sign-in after $case", async ({ arrange }) => {
     arrange();
-    const { client, seen } = watchedClient();
-    await expect(client.signIn()).rejects.toThrow();
-    expect(seen).toEqual([]);
+    await expect(nativeGoogleSignIn().signIn()).rejects.toThrow();
+    expect(signInWithCredential).not.toHaveBeenCalled();
   });
 
-  it("forgets the account on sign-out, even when the device fails to clear its state", async () => {
-    signedInWith({ providerId: "google.com", idToken: idToken("Anna") });
+  it("passes a failed device sign-out on", async () => {
     FirebaseAuthentication.signOut.mockRejectedValueOnce(new Error("cleared nothing"));
-    const { client, seen } = watchedClient();
-    await client.signIn();
-    await expect(client.signOut()).rejects.toThrow("cleared nothing");
-    expect(seen.at(-1)).toBeNull();
+    await expect(nativeGoogleSignIn().signOut()).rejects.toThrow("cleared nothing");
   });
 });

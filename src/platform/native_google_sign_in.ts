@@ -2,7 +2,8 @@ import type {
   AuthCredential,
   FirebaseAuthenticationPlugin,
 } from "@capacitor-firebase/authentication";
-import { GoogleAccountHolder } from "./google_account_holder";
+import { GoogleAuthProvider, signInWithCredential } from "firebase/auth";
+import { auth } from "../firebase";
 import type { GoogleAccount, GoogleSignInClient } from "./google_sign_in";
 import { idTokenClaims } from "./id_token";
 
@@ -30,17 +31,20 @@ function accountOf(credential: AuthCredential | null): GoogleAccount {
   if (!email) {
     throw new NativeGoogleSignInError("no-email", "The Google account gave no e-mail address.");
   }
-  const tokens = { accessToken: credential.accessToken ?? null, idToken };
-  return { displayName: name ?? null, email, authentication: async () => tokens };
+  const firebaseCredential = GoogleAuthProvider.credential(idToken, credential.accessToken);
+  return {
+    displayName: name ?? null,
+    email,
+    signInToFirebase: () => signInWithCredential(auth, firebaseCredential),
+  };
 }
 
 /**
  * Google sign-in on the phone: the plugin's native account chooser, which only returns the
- * tokens (the Firebase sign-in itself happens in the web SDK). With native sign-in skipped the
+ * tokens; the Firebase sign-in itself happens in the web SDK, with a credential made of them. With native sign-in skipped the
  * plugin returns no profile, so the name and e-mail are read from the ID token.
  */
 export function nativeGoogleSignIn(): GoogleSignInClient {
-  const holder = new GoogleAccountHolder();
   return {
     async signIn() {
       const { FirebaseAuthentication } = await loadAuthentication();
@@ -48,17 +52,13 @@ export function nativeGoogleSignIn(): GoogleSignInClient {
         skipNativeAuth: true,
         scopes: ["email"],
       });
-      holder.set(accountOf(result.credential));
+      return accountOf(result.credential);
     },
+    // The phone's chooser answers at once: nothing is left over from a redirect.
+    redirectResult: async () => null,
     async signOut() {
-      try {
-        const { FirebaseAuthentication } = await loadAuthentication();
-        await FirebaseAuthentication.signOut();
-      } finally {
-        // The game forgets the account even when the device could not clear its own state.
-        holder.set(null);
-      }
+      const { FirebaseAuthentication } = await loadAuthentication();
+      await FirebaseAuthentication.signOut();
     },
-    onAccountChanged: (listener) => holder.listen(listener),
   };
 }

@@ -1,136 +1,80 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { unsignedIdToken } from "./id_token";
+import {
+  getRedirectResult,
+  GoogleAuthProvider,
+  signInWithPopup,
+  signInWithRedirect,
+  type UserCredential,
+} from "firebase/auth";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { takeGoogleRedirect } from "./google_redirect_mark";
 import { webGoogleSignIn } from "./web_google_sign_in";
 
-vi.mock("../config", () => ({
-  config: () => ({ googleWebClientId: "000000000000-test.apps.googleusercontent.com" }),
+vi.mock("../firebase", () => ({ auth: { name: "the app's auth" } }));
+vi.mock("firebase/auth", async (original) => ({
+  ...(await original<typeof import("firebase/auth")>()),
+  signInWithPopup: vi.fn(),
+  signInWithRedirect: vi.fn(),
+  getRedirectResult: vi.fn(),
 }));
 
-type Moment = "skipped" | "dismissed" | "credential_returned";
-type GoogleIdentity = NonNullable<NonNullable<NonNullable<Window["google"]>["accounts"]>["id"]>;
-type InitOptions = Parameters<GoogleIdentity["initialize"]>[0];
-type MomentListener = Parameters<GoogleIdentity["prompt"]>[0];
+const chosen = {
+  user: { displayName: "Matilda of Flanders", email: "matilda@example.com" },
+} as UserCredential;
 
-/** Stands in for Google Identity Services: the test plays the player's part in its prompt. */
-function fakeIdentity() {
-  let callback: InitOptions["callback"] | undefined;
-  let momentListener: MomentListener | undefined;
-  const identity = {
-    initialize: vi.fn((options: InitOptions) => {
-      callback = options.callback;
-    }),
-    prompt: vi.fn((listener: MomentListener) => {
-      momentListener = listener;
-    }),
-    disableAutoSelect: vi.fn(),
-  } satisfies GoogleIdentity;
-  const moment = (kind: Moment) =>
-    momentListener?.({
-      isSkippedMoment: () => kind === "skipped",
-      isDismissedMoment: () => kind !== "skipped",
-      getDismissedReason: () => (kind === "dismissed" ? "cancel_called" : "credential_returned"),
-    });
-  return {
-    identity,
-    choose(credential: string) {
-      callback?.({ credential });
-      moment("credential_returned");
-    },
-    close: () => moment("dismissed"),
-    skip: () => moment("skipped"),
-  };
-}
+const refusal = (code: string) => Object.assign(new Error(code), { code });
 
-/** Loading the script succeeds or fails at the test's word; nothing is fetched. */
-let scripts: HTMLScriptElement[];
 beforeEach(() => {
-  scripts = [];
-  vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
-    scripts.push(...(nodes as HTMLScriptElement[]));
-  });
+  vi.clearAllMocks();
+  takeGoogleRedirect();
 });
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete window.google;
-});
-
-const token = unsignedIdToken({
-  sub: "1",
-  email: "wat.tyler@example.com",
-  email_verified: true,
-});
-
-/** A client with a listener on its account, and the Google it will load. */
-function started() {
-  const fake = fakeIdentity();
-  const client = webGoogleSignIn();
-  const accounts = vi.fn();
-  client.onAccountChanged(accounts);
-  return { fake, client, accounts };
-}
-
-async function loaded(fake: ReturnType<typeof fakeIdentity>) {
-  await vi.waitFor(() => expect(scripts).toHaveLength(1));
-  window.google = { accounts: { id: fake.identity } };
-  scripts[0].onload?.(new Event("load"));
-  await vi.waitFor(() => expect(fake.identity.prompt).toHaveBeenCalled());
-}
 
 describe("webGoogleSignIn", () => {
-  it("reports the chosen account with the tokens Google gave, named by the token", async () => {
-    const { fake, client, accounts } = started();
+  it("opens Firebase's Google chooser, asking to choose every time, and gives its account", async () => {
+    vi.mocked(signInWithPopup).mockResolvedValueOnce(chosen);
+    const account = await webGoogleSignIn().signIn();
 
-    const signingIn = client.signIn();
-    await loaded(fake);
-    fake.choose(token);
-    await signingIn;
+    const provider = vi.mocked(signInWithPopup).mock.calls[0]?.[1] as GoogleAuthProvider;
+    expect(provider.providerId).toBe("google.com");
+    expect(provider.getCustomParameters()).toEqual({ prompt: "select_account" });
+    expect(provider.getScopes()).toContain("email");
+    expect(account).toMatchObject({ displayName: "Matilda of Flanders", email: chosen.user.email });
+    // The popup has signed in already: no second sign-in.
+    expect(await account?.signInToFirebase()).toBe(chosen);
+  });
 
-    const [[account]] = accounts.mock.calls;
-    expect(account).toMatchObject({ displayName: null, email: "wat.tyler@example.com" });
-    await expect(account.authentication()).resolves.toEqual({ accessToken: null, idToken: token });
+  it.each(["auth/popup-closed-by-user", "auth/cancelled-popup-request", "auth/user-cancelled"])(
+    "gives no account when the chooser ends with %s",
+    async (code) => {
+      vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal(code));
+      expect(await webGoogleSignIn().signIn()).toBeNull();
+      expect(signInWithRedirect).not.toHaveBeenCalled();
+    },
+  );
+
+  it("passes any other failure on", async () => {
+    vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/network-request-failed"));
+    await expect(webGoogleSignIn().signIn()).rejects.toThrow("auth/network-request-failed");
+  });
+
+  it("signs in through a redirect where the popup is blocked, marked for the next start", async () => {
+    vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/popup-blocked"));
+    vi.mocked(signInWithRedirect).mockResolvedValueOnce(undefined as never);
+    await webGoogleSignIn().signIn();
+    expect(signInWithRedirect).toHaveBeenCalledWith(
+      { name: "the app's auth" },
+      expect.any(GoogleAuthProvider),
+      expect.anything(),
+    );
+    expect(takeGoogleRedirect()).toBe(true);
+    expect(takeGoogleRedirect()).toBe(false);
   });
 
   it.each([
-    ["closed", (fake: ReturnType<typeof fakeIdentity>) => fake.close()],
-    ["not shown", (fake: ReturnType<typeof fakeIdentity>) => fake.skip()],
-  ])("finishes without a change when the prompt is %s", async (_case, end) => {
-    const { fake, client, accounts } = started();
-
-    const signingIn = client.signIn();
-    await loaded(fake);
-    end(fake);
-    await signingIn;
-    expect(accounts).not.toHaveBeenCalled();
-  });
-
-  it("sets Google up once, and after sign-out asks again instead of picking the account", async () => {
-    const { fake, client, accounts } = started();
-    const first = client.signIn();
-    await loaded(fake);
-    fake.choose(token);
-    await first;
-
-    await client.signOut();
-    expect(fake.identity.disableAutoSelect).toHaveBeenCalled();
-    expect(accounts).toHaveBeenLastCalledWith(null);
-
-    const second = client.signIn();
-    await vi.waitFor(() => expect(fake.identity.prompt).toHaveBeenCalledTimes(2));
-    fake.choose(token);
-    await second;
-    expect(fake.identity.initialize).toHaveBeenCalledTimes(1);
-    expect(scripts).toHaveLength(1);
-  });
-
-  it("tries to load Google again at the next tap after a failed load", async () => {
-    const client = webGoogleSignIn();
-    const first = client.signIn();
-    await vi.waitFor(() => expect(scripts).toHaveLength(1));
-    scripts[0].onerror?.(new Event("error"));
-    await expect(first).rejects.toThrow("Google sign-in could not be loaded.");
-
-    void client.signIn();
-    await vi.waitFor(() => expect(scripts).toHaveLength(2));
+    ["the account chosen before the reload", chosen, { email: chosen.user.email }],
+    ["nothing without a redirect", null, null],
+  ])("gives %s after a redirect", async (_case, result, account) => {
+    vi.mocked(getRedirectResult).mockResolvedValueOnce(result);
+    const given = await webGoogleSignIn().redirectResult();
+    expect(given === null ? null : { email: given.email }).toEqual(account);
   });
 });

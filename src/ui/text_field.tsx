@@ -32,7 +32,7 @@ interface Props {
   hint: string;
   /** Hide what is typed, as for a password. */
   obscure?: boolean;
-  /** Offer the e-mail keyboard. */
+  /** Offer the e-mail keyboard; the text stays exactly as typed. */
   email?: boolean;
   autocomplete?: string;
   /** Filled in by the caller to take the focus away (closes the on-screen keyboard). */
@@ -64,5 +64,10 @@ export function TextField({ holder, hint, obscure, email, autocomplete, inputRef
     },
   };
   if (obscure) return <input type="password" {...common} />;
-  return email ? <input type="email" {...common} /> : <input type="text" {...common} />;
+  // Not type="email": the browser would trim the spaces of what was typed.
+  return email ? (
+    <input type="text" inputMode="email" autocapitalize="off" {...common} />
+  ) : (
+    <input type="text" {...common} />
+  );
 }
