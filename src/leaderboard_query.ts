@@ -26,8 +26,9 @@ export interface TopPlayers {
 }
 
 /**
- * Listens to the ten richest players only: each change among them delivers the ten again.
- * Returns the function that stops.
+ * Listens to the ten richest players only: each change among them delivers the ten again, and so
+ * does the server's confirmation of a result first taken from the cache. Returns the function
+ * that stops.
  */
 export function watchTopPlayers(
   onTop: (top: TopPlayers) => void,
@@ -35,6 +36,8 @@ export function watchTopPlayers(
 ): () => void {
   return onSnapshot(
     query(byGold, limit(TOP_PLACES)),
+    // Without metadata changes, a server result equal to the cached one would never be delivered.
+    { includeMetadataChanges: true },
     (result) =>
       onTop({
         players: result.docs.map((player) => playerEntry(player.data())),
