@@ -81,9 +81,8 @@ function standingOf(top: TopState, count: CountState, ownGold: number): Standing
   if (fromCache && players.length === 0) return { kind: "failed" };
   // Fewer than ten from the server are every player there is.
   const holdsEveryone = !fromCache && players.length < TOP_PLACES;
-  const ownPlace =
-    placeAmong(players, ownGold) ??
-    (holdsEveryone ? players.length : count.kind === "counted" ? count.place : null);
+  const counted = count.kind === "counted" ? count.place : null;
+  const ownPlace = placeAmong(players, ownGold) ?? (holdsEveryone ? players.length : counted);
   // Server rows wait for the first count rather than show an unknown place for a moment.
   if (ownPlace === null && count.kind === "none" && !fromCache) return { kind: "waiting" };
   return { kind: "players", players, ownPlace };
