@@ -3,6 +3,9 @@ import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
+import { stackSettings } from "../tools/stack/settings";
+
+const firestorePort = stackSettings("test").ports.firestore;
 
 interface DemoPlayer {
   name: string;
@@ -95,6 +98,51 @@ test("a player document with unreadable fields shows '?' and keeps its place", a
   await expect(rows(page).nth(1)).toHaveText(demoRow(2, demo[0].gold));
   const place = placeAmong([Infinity, ...demo.map((player) => player.gold)], OWN.gold);
   await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+});
+
+test("offline on a device that never read the players, the page says it can't load", async ({
+  page,
+}) => {
+  await freshStart(page);
+  await page.getByRole("button", { name: "Start the game already" }).tap();
+  // Only Firestore is cut off: the page's own code still loads, as from an installed app.
+  await page.route(
+    (url) => url.port === String(firestorePort),
+    (route) => route.abort("internetdisconnected"),
+  );
+  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  // The cache answers once the connection has failed, which may take the SDK's ten seconds.
+  await expect(page.getByRole("alert")).toHaveText(
+    "The leaderboard can't be loaded right now. Please open it again later.",
+    { timeout: 20_000 },
+  );
+  await expect(ownBlock(page)).toHaveCount(0);
+});
+
+test("offline after an opening, the cached ten show and the own place is unknown", async ({
+  page,
+  context,
+}) => {
+  await openLeaderboard(page);
+  await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
+  const shown = await rows(page).allTextContents();
+  await page.getByRole("button", { name: "Back" }).tap();
+
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await expect(rows(page)).toHaveText(shown);
+  // The demo's tenth player holds more than the own gold: only a count could place the player.
+  expect(demo[9].gold).toBeGreaterThan(OWN.gold);
+  await expect(ownBlock(page)).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
+
+  await context.setOffline(false);
+  await expect(ownBlock(page)).toHaveText(
+    `Your position${placeAmong(
+      demo.map((player) => player.gold),
+      OWN.gold,
+    )}${OWN.name}${OWN.gold}`,
+    { timeout: 20_000 },
+  );
 });
 
 test("Back shows the age selector", async ({ page }) => {

@@ -2,9 +2,14 @@ import { LeaderPos } from "./leader_pos";
 import { leaderboard, type PlayerEntry } from "./leaderboard_rows";
 import styles from "./leaderboard_list.module.css";
 
-/** What the list is drawn from: the latest query result, or why there is none. */
+/**
+ * What the list is drawn from: the latest top ten with the own place (null when it is not
+ * known), or why there is none.
+ */
 export type Standing =
-  { kind: "waiting" } | { kind: "failed" } | { kind: "players"; players: readonly PlayerEntry[] };
+  | { kind: "waiting" }
+  | { kind: "failed" }
+  | { kind: "players"; players: readonly PlayerEntry[]; ownPlace: number | null };
 
 const STATUS_TEXT = {
   waiting: "Loading the players…",
@@ -24,7 +29,12 @@ export function LeaderboardList({ standing, ownName, ownGold }: Props) {
       <h1 class={styles.title}>Leaderboard</h1>
       <h2 class={styles.subtitle}>TOP 10 players</h2>
       {standing.kind === "players" ? (
-        <Rows players={standing.players} ownName={ownName} ownGold={ownGold} />
+        <Rows
+          players={standing.players}
+          ownPlace={standing.ownPlace}
+          ownName={ownName}
+          ownGold={ownGold}
+        />
       ) : (
         <p class={styles.status} role={standing.kind === "failed" ? "alert" : "status"}>
           {STATUS_TEXT[standing.kind]}
@@ -36,10 +46,11 @@ export function LeaderboardList({ standing, ownName, ownGold }: Props) {
 
 function Rows({
   players,
+  ownPlace,
   ownName,
   ownGold,
-}: { players: readonly PlayerEntry[] } & Omit<Props, "standing">) {
-  const board = leaderboard(players, ownName, ownGold);
+}: { players: readonly PlayerEntry[]; ownPlace: number | null } & Omit<Props, "standing">) {
+  const board = leaderboard(players, ownPlace, ownName, ownGold);
   return (
     <>
       <ol class={styles.rows} aria-label="TOP 10 players">

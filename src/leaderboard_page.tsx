@@ -1,8 +1,7 @@
-import { useEffect, useState } from "preact/hooks";
 import { BackBar } from "./back_bar";
 import { pageIndexController } from "./channels";
-import { LeaderboardList, type Standing } from "./leaderboard_list";
-import { watchPlayers } from "./leaderboard_query";
+import { LeaderboardList } from "./leaderboard_list";
+import { useStanding } from "./leaderboard_standing";
 import type { Page } from "./page";
 import { UserQuiz } from "./user";
 import { BouncingList } from "./ui/bouncing_list";
@@ -17,19 +16,7 @@ export class LeaderboardPage implements Page {
 }
 
 function LeaderboardView() {
-  const [standing, setStanding] = useState<Standing>({ kind: "waiting" });
-
-  useEffect(
-    () =>
-      watchPlayers(
-        (players) => setStanding({ kind: "players", players }),
-        (error) => {
-          console.warn(`leaderboard query failed: ${error.message}`);
-          setStanding({ kind: "failed" });
-        },
-      ),
-    [],
-  );
+  const standing = useStanding();
 
   return (
     <div

@@ -1,24 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { leaderboard, ownPosition, playerEntry, type PlayerEntry } from "./leaderboard_rows";
+import { leaderboard, placeAmong, playerEntry, type PlayerEntry } from "./leaderboard_rows";
 
 const withGold = (...golds: (number | null)[]): PlayerEntry[] =>
   golds.map((gold, index) => ({ name: `Player ${index + 1}`, gold }));
 
-describe("ownPosition", () => {
+describe("placeAmong", () => {
   it.each([
     { golds: [900, 700, 700, 400], own: 700, position: 2 },
     { golds: [900, 700, 700, 400], own: 1000, position: 1 },
-    { golds: [900, 700, 700, 400], own: 100, position: 4 },
     { golds: [900, 700, 700, 400], own: 400, position: 4 },
     { golds: [900, 700, 700, 400], own: 699, position: 4 },
-    { golds: [], own: 100, position: 0 },
+    { golds: [900, 700, 700, 400], own: 100, position: null },
+    { golds: [], own: 100, position: null },
     { golds: [0], own: 0, position: 1 },
     // An unreadable gold holds a place but never stops the count.
     { golds: [null, 900, 500], own: 600, position: 3 },
-    { golds: [900, null, null], own: 100, position: 3 },
-    { golds: [null], own: 0, position: 1 },
+    { golds: [900, null, null], own: 100, position: null },
+    { golds: [null], own: 0, position: null },
   ])("gold $golds with own $own → $position", ({ golds, own, position }) => {
-    expect(ownPosition(withGold(...golds), own)).toBe(position);
+    expect(placeAmong(withGold(...golds), own)).toBe(position);
   });
 });
 
@@ -38,9 +38,9 @@ describe("playerEntry", () => {
 });
 
 describe("leaderboard", () => {
-  it("shows the first ten of the result in order and counts the own place over all of them", () => {
-    const players = withGold(1200, 1100, 1000, 900, 800, 700, 600, 500, 400, 300, 200, 100);
-    const board = leaderboard(players, "Me", 150);
+  it("shows the first ten in order, and the own place it is given", () => {
+    const players = withGold(1200, 1100, 1000, 900, 800, 700, 600, 500, 400, 300);
+    const board = leaderboard(players, 12, "Me", 150);
     expect(board.top.map((row) => row?.position)).toEqual([
       "1",
       "2",
@@ -58,22 +58,23 @@ describe("leaderboard", () => {
   });
 
   it("keeps ten places with fewer players, the missing ones empty", () => {
-    const board = leaderboard(withGold(500, 300), "Me", 400);
+    const board = leaderboard(withGold(500, 300), 2, "Me", 400);
     expect(board.top).toHaveLength(10);
     expect(board.top.slice(2)).toEqual(Array(8).fill(null));
     expect(board.own.position).toBe("2");
-    expect(leaderboard([], "Me", 100)).toEqual({
+    expect(leaderboard([], 0, "Me", 100)).toEqual({
       top: Array(10).fill(null),
       own: { position: "0", name: "Me", gold: "100" },
     });
   });
 
-  it("shows a stand-in for an unreadable name or gold", () => {
+  it("shows a stand-in for an unreadable name or gold, and for an unknown own place", () => {
     const board = leaderboard(
       [
         { name: null, gold: null },
         { name: "Bo", gold: 30 },
       ],
+      null,
       "Me",
       40,
     );
@@ -81,11 +82,11 @@ describe("leaderboard", () => {
       { position: "1", name: "?", gold: "?" },
       { position: "2", name: "Bo", gold: "30" },
     ]);
-    expect(board.own.position).toBe("2");
+    expect(board.own).toEqual({ position: "?", name: "Me", gold: "40" });
   });
 
   it("writes every gold in plain decimal", () => {
-    const board = leaderboard(withGold(1e21, 12345), "Me", 2 ** 60);
+    const board = leaderboard(withGold(1e21, 12345), 3, "Me", 2 ** 60);
     expect(board.top[0]?.gold).toBe("1000000000000000000000");
     expect(board.top[1]?.gold).toBe("12345");
     expect(board.own.gold).toBe("1152921504606846976");

@@ -21,7 +21,7 @@ export interface Leaderboard {
 
 export const TOP_PLACES = 10;
 
-/** Shown for a name or gold that a document lacks or holds in the wrong type. */
+/** Shown for a name or gold that a document lacks or holds in the wrong type, and an unknown place. */
 const UNREADABLE = "?";
 
 export function playerEntry(data: DocumentData): PlayerEntry {
@@ -34,34 +34,33 @@ export function playerEntry(data: DocumentData): PlayerEntry {
 
 /**
  * The own place among players in query order (most gold first): the first player whose gold
- * does not exceed the own gold. An unreadable gold never stops the count, since the query still
- * gave that player a place (a text gold, for one, sorts above every number).
+ * does not exceed the own gold; null when none of them does. An unreadable gold never stops the
+ * count, since the query still gave that player a place (a text gold, for one, sorts above every
+ * number).
  */
-export function ownPosition(players: readonly PlayerEntry[], ownGold: number): number {
-  let position = 0;
-  for (const player of players) {
-    position += 1;
-    if (player.gold !== null && ownGold >= player.gold) break;
-  }
-  return position;
+export function placeAmong(players: readonly PlayerEntry[], ownGold: number): number | null {
+  const stop = players.findIndex((player) => player.gold !== null && ownGold >= player.gold);
+  return stop < 0 ? null : stop + 1;
 }
 
-/** The ten richest players and the own row, from the latest query result. */
+/** The ten richest players and the own row; an own place that is not known shows as "?". */
 export function leaderboard(
-  players: readonly PlayerEntry[],
+  top: readonly PlayerEntry[],
+  ownPlace: number | null,
   ownName: string,
   ownGold: number,
 ): Leaderboard {
-  const top = Array.from({ length: TOP_PLACES }, (_, index) => {
-    const player = players[index];
-    return player ? leaderRow(index + 1, player.name, player.gold) : null;
+  const rows = Array.from({ length: TOP_PLACES }, (_, index) => {
+    const player = top[index];
+    return player ? leaderRow(String(index + 1), player.name, player.gold) : null;
   });
-  return { top, own: leaderRow(ownPosition(players, ownGold), ownName, ownGold) };
+  const ownPosition = ownPlace === null ? UNREADABLE : String(ownPlace);
+  return { top: rows, own: leaderRow(ownPosition, ownName, ownGold) };
 }
 
-function leaderRow(position: number, name: string | null, gold: number | null): LeaderRow {
+function leaderRow(position: string, name: string | null, gold: number | null): LeaderRow {
   return {
-    position: String(position),
+    position,
     name: name ?? UNREADABLE,
     gold: gold === null ? UNREADABLE : plainDecimal(gold),
   };

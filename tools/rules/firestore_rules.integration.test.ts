@@ -13,12 +13,16 @@ import {
   collection,
   deleteDoc,
   doc,
+  endBefore,
+  getCountFromServer,
   getDoc,
   getDocs,
+  limit,
   orderBy,
   query,
   setDoc,
   setLogLevel,
+  where,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
 import { projectRoot } from "../stack/project_root";
@@ -77,10 +81,17 @@ describe("reading signed out", () => {
     await assertSucceeds(getDoc(doc(firestoreOf(null), path)));
   });
 
-  it("the leaderboard query over all players is allowed", async () => {
-    await assertSucceeds(
-      getDocs(query(collection(firestoreOf(null), "users"), orderBy("gold", "desc"))),
-    );
+  it("the leaderboard's top ten and its counts of players are allowed", async () => {
+    const players = collection(firestoreOf(null), "users");
+    const byGold = query(players, orderBy("gold", "desc"));
+    await assertSucceeds(getDocs(query(byGold, limit(10))));
+    await assertSucceeds(getCountFromServer(byGold));
+    await assertSucceeds(getCountFromServer(query(byGold, endBefore(300))));
+    await assertSucceeds(getCountFromServer(query(players, where("gold", "<=", 300), limit(1))));
+  });
+
+  it("counting another collection is refused", async () => {
+    await assertFails(getCountFromServer(collection(firestoreOf(null), "secrets")));
   });
 
   it("any other collection is refused", async () => {
