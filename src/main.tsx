@@ -7,6 +7,7 @@ import { db } from "./firebase";
 import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
 import { platformKind } from "./platform/kind";
+import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
 import { StartupError } from "./startup_error";
@@ -66,8 +67,4 @@ void adsService()
 void loadAndStart();
 
 // The installable web app keeps its files for offline starts; the shells carry them already.
-if (import.meta.env.PROD && platformKind() !== "shell") {
-  void import("./platform/offline_cache")
-    .then((cache) => cache.registerOfflineCache())
-    .catch(() => {});
-}
+if (import.meta.env.PROD && platformKind() !== "shell") registerOfflineCacheWhenIdle(root);

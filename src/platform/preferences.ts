@@ -1,6 +1,8 @@
 import { Preferences } from "@capacitor/preferences";
-
-const FIRST_RUN_KEY = "firstRun";
+// The plugin would fetch its web implementation only at the first call, one more round trip
+// after start-up's reads; imported here, it comes in the first chunk.
+import "@capacitor/preferences/dist/esm/web.js";
+import { FIRST_RUN_KEY } from "./first_run_flag";
 
 let answer: Promise<boolean> | undefined;
 

@@ -17,7 +17,7 @@ export interface Span {
 
 /**
  * Every request of one page as Chromium's network layer saw it, so that windows of time can be
- * counted afterwards. Bytes are counted as they arrive: Firestore's listen stream never finishes.
+ * counted afterwards. Bytes count as they arrive: Firestore's listen streams finish late or never.
  */
 export class Traffic {
   private readonly exchanges = new Map<string, Exchange>();
@@ -34,21 +34,21 @@ export class Traffic {
         chunks: [],
       });
     });
+    // Until a response finishes, its chunks give an estimate: Chromium leaves the wire length of
+    // some at 0, and those count at their decoded length (the emulators send no compression).
     session.on("Network.dataReceived", (event) => {
       this.exchanges.get(event.requestId)?.chunks.push({
         at: event.timestamp * 1000 + this.clockOffset,
-        bytes: event.encodedDataLength,
+        bytes: event.encodedDataLength || event.dataLength,
       });
     });
-    // The total includes the headers, which no data event counts.
+    // A finished response's total is exact, headers included: it replaces the chunks' estimate.
     session.on("Network.loadingFinished", (event) => {
       const exchange = this.exchanges.get(event.requestId);
       if (!exchange) return;
-      const counted = exchange.chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
-      exchange.chunks.push({
-        at: event.timestamp * 1000 + this.clockOffset,
-        bytes: Math.max(0, event.encodedDataLength - counted),
-      });
+      exchange.chunks = [
+        { at: event.timestamp * 1000 + this.clockOffset, bytes: event.encodedDataLength },
+      ];
     });
   }
 
