@@ -8,6 +8,8 @@ import type { Traffic } from "./traffic";
 const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_SCREEN_TIMEOUT_MS) || 180_000;
 /** A picture of the first screen is asked for within this long after the screen drew. */
 const FIRST_SCREEN_PICTURES_MS = 500;
+/** The page's clock and the network layer's disagree by some milliseconds. */
+const CLOCK_SLACK_MS = 100;
 
 type Measured = Record<string, { unit: Figure["unit"]; value: number }>;
 
@@ -69,7 +71,7 @@ async function firstScreen(
   );
   const { marks, timeOrigin } = await readMarks(page);
   const usable = marks[screen] ?? NaN;
-  const untilComplete = { from: timeOrigin, to: timeOrigin + complete };
+  const untilComplete = { from: timeOrigin, to: timeOrigin + complete + CLOCK_SLACK_MS };
   return {
     [`${visit}: first usable screen`]: { unit: "s", value: usable },
     [`${visit}: its pictures and font in`]: { unit: "s", value: complete },
