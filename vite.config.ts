@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -16,8 +17,18 @@ function checkSettings(): Plugin {
 
 export default defineConfig({
   plugins: [preact(), checkSettings(), webApp()],
+  resolve: {
+    alias: {
+      // Firestore's regular-expression engine serves only query expressions the game never uses.
+      re2js: fileURLToPath(new URL("./src/platform/re2js_stand_in.ts", import.meta.url)),
+    },
+  },
   // The test build must not reload a game that `npm start` is serving.
-  server: { host: "127.0.0.1", strictPort: true, watch: { ignored: ["**/dist-test/**"] } },
+  server: {
+    host: "127.0.0.1",
+    strictPort: true,
+    watch: { ignored: ["**/dist-test/**", "**/dist-bench/**"] },
+  },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
     // Vite's own output must never mix with the packaged pictures under public/assets.

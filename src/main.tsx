@@ -8,6 +8,7 @@ import { MainPage } from "./main_page";
 import { adsService } from "./platform/ads";
 import { takeGoogleRedirect } from "./platform/google_redirect_mark";
 import { platformKind } from "./platform/kind";
+import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
 import { claimPlay } from "./one_tab";
@@ -105,8 +106,4 @@ void adsService()
 void startUp();
 
 // The installable web app keeps its files for offline starts; the shells carry them already.
-if (import.meta.env.PROD && platformKind() !== "shell") {
-  void import("./platform/offline_cache")
-    .then((cache) => cache.registerOfflineCache())
-    .catch(() => {});
-}
+if (import.meta.env.PROD && platformKind() !== "shell") registerOfflineCacheWhenIdle(root);

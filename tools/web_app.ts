@@ -1,5 +1,6 @@
 import { VitePWA } from "vite-plugin-pwa";
-import type { Plugin, PluginOption } from "vite";
+import type { HtmlTagDescriptor, Plugin, PluginOption } from "vite";
+import { FIRST_RUN_WEB_STORAGE_KEY } from "../src/platform/first_run_flag.ts";
 
 /** The background colour of the game's pictures, also the browser's bar and splash colour. */
 const GOLD_QUIZ_DARK = "#1b1009";
@@ -11,7 +12,101 @@ const GOLD_QUIZ_DARK = "#1b1009";
  * hosts, and the emulators on other ports) always goes to the network and is never kept by it.
  */
 export function webApp(): PluginOption {
-  return [manifestAndWorker(), appleTouchIcon];
+  return [manifestAndWorker(), appleTouchIcon, firstScreenPreloads()];
+}
+
+/**
+ * The packaged pictures of the first screen, by their base names under public/assets: the
+ * welcome screen's on a first run, the main page's with the age selector on every later run.
+ */
+export const FIRST_SCREEN_PICTURES = {
+  welcome: ["background_wood", "question_body", "red_button", "green_button"],
+  mainPage: [
+    "selector_bg",
+    "money_bg",
+    "money",
+    "red_button",
+    "e_bg",
+    "e1_bg",
+    "e2_bg",
+    "e3_bg",
+    "e4_bg",
+    "bottom_nav_bg",
+    "b_nav_1",
+    "b_nav_2",
+    "b_nav_3",
+  ],
+};
+
+/** The file type of every packaged picture. */
+export const PICTURE_EXTENSION = ".png";
+
+/** The fonts of the first screen's texts, by the start of the names the build gives their files. */
+const FIRST_SCREEN_FONTS = ["redressed-latin-400-normal"];
+
+/**
+ * Preloads the first screen's font and pictures from the page's head, so that they arrive while
+ * start-up reads the game's data rather than after the screen has rendered. The pictures are
+ * asked for by a module script after the entry's: the entry's code has the line to itself first,
+ * and only the pictures of the screen that will show are fetched.
+ */
+function firstScreenPreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "gold-quiz-first-screen-preloads",
+    apply: "build",
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const files = Object.keys(bundle ?? {});
+        const fonts = FIRST_SCREEN_FONTS.map((font) => {
+          const file = files.find((name) => name.includes(`/${font}-`) && name.endsWith(".woff2"));
+          if (!file) throw new Error(`The build has no font file named ${font}-*.woff2.`);
+          return file;
+        });
+        const picture = (name: string) => `${base}assets/${name}${PICTURE_EXTENSION}`;
+        const tags: HtmlTagDescriptor[] = fonts.map((file) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            href: `${base}${file}`,
+            crossorigin: "",
+          },
+          injectTo: "head",
+        }));
+        tags.push({
+          tag: "script",
+          attrs: { type: "module" },
+          children: picturePreloader(
+            FIRST_SCREEN_PICTURES.welcome.map(picture),
+            FIRST_SCREEN_PICTURES.mainPage.map(picture),
+          ),
+          injectTo: "head",
+        });
+        return tags;
+      },
+    },
+  };
+}
+
+/** The preloading script: a missing or unreadable first-run flag means the welcome screen. */
+function picturePreloader(welcome: string[], mainPage: string[]): string {
+  return `
+let firstRun = true;
+try {
+  firstRun = localStorage.getItem(${JSON.stringify(FIRST_RUN_WEB_STORAGE_KEY)}) !== "false";
+} catch {}
+for (const href of firstRun ? ${JSON.stringify(welcome)} : ${JSON.stringify(mainPage)}) {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = href;
+  document.head.append(link);
+}
+`;
 }
 
 /** iOS takes the home-screen icon from this link rather than from the manifest. */

@@ -1,0 +1,124 @@
+/**
+ * `npm run bench [-- --runs N] [-- --players N]`: builds the production app, starts the test
+ * stack's emulators with the sample content and N players (10,000), and measures the game on an
+ * emulated mid-range phone; prints the median of the runs (5) as a table.
+ */
+import { parseArgs } from "node:util";
+import { chromium, type Browser } from "@playwright/test";
+import { build, preview, type PreviewServer } from "vite";
+import { chromiumPath } from "../../e2e/support/chromium_path";
+import { importContent } from "../content/import_content";
+import { clearAll } from "../stack/emulator_data";
+import { ensurePortFree } from "../stack/ports";
+import { projectRoot } from "../stack/project_root";
+import { stackSettings } from "../stack/settings";
+import { startStack, type RunningStack } from "../stack/stack";
+import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
+import { join } from "node:path";
+import { measureRun } from "./measure";
+import { phoneProfile } from "./phone";
+import { seedPlayers } from "./players";
+import { figureTable, type Figure } from "./table";
+
+const outDir = "dist-bench";
+const say = (text: string) => console.log(`• ${text}`);
+
+function options(): { runs: number; players: number } {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: "string", default: "5" },
+      players: { type: "string", default: "10000" },
+    },
+  });
+  const runs = Number(values.runs);
+  const players = Number(values.players);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error("--runs takes a whole number of 1 or more.");
+  if (!Number.isInteger(players) || players < 10)
+    throw new Error("--players takes a whole number of 10 or more.");
+  return { runs, players };
+}
+
+let stack: RunningStack | undefined;
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
+
+async function stopAll(): Promise<void> {
+  await browser?.close();
+  await server?.close();
+  await closeAdminFirestore();
+  await stack?.stop();
+}
+
+async function main(): Promise<void> {
+  const { runs, players } = options();
+  // The test stack's settings: the bench never disturbs the stack of `npm start`.
+  const settings = stackSettings("test", projectRoot);
+  const { host, ports } = settings;
+  await ensurePortFree(host, ports.app, "the app");
+
+  say(`Building the production app into ${outDir}/`);
+  await build({ root: projectRoot, mode: "test", logLevel: "warn", build: { outDir } });
+
+  stack = await startStack(settings, { onStep: say });
+  await clearAll(settings);
+  await importContent({
+    folder: join(projectRoot, "content", "sample"),
+    target: { kind: "emulators", settings },
+  });
+  say(`Writing ${players} players`);
+  await seedPlayers(adminFirestore(), players);
+
+  server = await preview({
+    root: projectRoot,
+    mode: "test",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host, port: ports.app, strictPort: true, open: false },
+  });
+  const appUrl = `http://${host}:${ports.app}/`;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Nothing may leave this machine: every host name fails to resolve, loopback addresses stay.
+    args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"],
+  });
+
+  const { viewport, cpuSlowdown, roundTripMs, downloadBitsPerSecond } = phoneProfile;
+  say(
+    `Measuring ${runs} runs at ${viewport.width}x${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
+      `${roundTripMs} ms round trip, ${downloadBitsPerSecond / 1e6} Mbit/s down`,
+  );
+  const figures = new Map<string, Figure>();
+  for (let run = 1; run <= runs; run++) {
+    const measured = await measureRun(browser, appUrl, ports.firestore);
+    for (const [label, { unit, value }] of Object.entries(measured)) {
+      const figure = figures.get(label) ?? { label, unit, values: [] };
+      figure.values.push(value);
+      figures.set(label, figure);
+    }
+    say(`Run ${run} of ${runs} done`);
+  }
+  console.log(`\n${figureTable([...figures.values()], runs)}\n`);
+}
+
+let stopping = false;
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void stopAll().finally(() => process.exit(130));
+  });
+}
+
+main()
+  .then(
+    () => 0,
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      return 1;
+    },
+  )
+  .then(async (code) => {
+    await stopAll();
+    process.exit(code);
+  });

@@ -1,0 +1,176 @@
+import type { Browser, Page } from "@playwright/test";
+import type { MarkName, PageMarks } from "./page_marks";
+import { openPhone } from "./phone";
+import type { Figure } from "./table";
+import type { Traffic } from "./traffic";
+
+/** Long enough for the slowest leaderboard seen on the phone profile. */
+const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_SCREEN_TIMEOUT_MS) || 180_000;
+/** A picture of the first screen is asked for within this long after the screen drew. */
+const FIRST_SCREEN_PICTURES_MS = 500;
+/** The page's clock and the network layer's disagree by some milliseconds. */
+const CLOCK_SLACK_MS = 100;
+
+type Measured = Record<string, { unit: Figure["unit"]; value: number }>;
+
+const readMarks = (page: Page): Promise<PageMarks> => page.evaluate(() => window.__bench);
+
+/** Where a run that goes wrong leaves a picture of the screen. */
+export const FAILURE_SCREENSHOT = "dist-bench/failed_run.png";
+
+async function waitForMark(page: Page, name: MarkName): Promise<void> {
+  try {
+    await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, {
+      timeout: SCREEN_TIMEOUT_MS,
+      polling: 100,
+    });
+  } catch (error) {
+    await page.screenshot({ path: FAILURE_SCREENSHOT }).catch(() => {});
+    throw new Error(`"${name}" did not show (see ${FAILURE_SCREENSHOT}): ${String(error)}`);
+  }
+}
+
+async function resetMarks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__bench.marks = {};
+  });
+}
+
+/**
+ * The first screen of a page load: when its controls drew, when its pictures and font were in,
+ * the bytes until then and the Firestore requests before it drew.
+ */
+async function firstScreen(
+  page: Page,
+  traffic: Traffic,
+  screen: MarkName,
+  firestorePort: number,
+  visit: string,
+): Promise<Measured> {
+  await waitForMark(page, screen);
+  const complete = await page.evaluate(
+    async ({ within, screen }) => {
+      const usable = window.__bench.marks[screen] ?? 0;
+      await document.fonts.ready;
+      await Promise.all(
+        Array.from(document.images, (image) =>
+          image.complete ? undefined : new Promise((done) => (image.onload = image.onerror = done)),
+        ),
+      );
+      // Backgrounds are asked for when styles apply, a little after the screen's first frame.
+      await new Promise((done) => setTimeout(done, 1500));
+      const ends = performance
+        .getEntriesByType("resource")
+        .filter(
+          (entry) => /\/assets\/|\.woff2$/.test(entry.name) && entry.startTime <= usable + within,
+        )
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return Math.max(usable, ...ends);
+    },
+    { within: FIRST_SCREEN_PICTURES_MS, screen },
+  );
+  const { marks, timeOrigin } = await readMarks(page);
+  const usable = marks[screen] ?? NaN;
+  const untilComplete = { from: timeOrigin, to: timeOrigin + complete + CLOCK_SLACK_MS };
+  return {
+    [`${visit}: first usable screen`]: { unit: "s", value: usable },
+    [`${visit}: its pictures and font in`]: { unit: "s", value: complete },
+    [`${visit}: JavaScript until then`]: {
+      unit: "KB",
+      value: traffic.bytes(untilComplete, "Script"),
+    },
+    [`${visit}: all bytes until then`]: { unit: "KB", value: traffic.bytes(untilComplete) },
+    [`${visit}: Firestore requests before it`]: {
+      unit: "requests",
+      value: traffic.requestsTo(firestorePort, { from: timeOrigin, to: timeOrigin + usable }),
+    },
+  };
+}
+
+/** From the touch on a button to the frame in which `until` first shows. */
+async function tapUntil(page: Page, button: string, ...until: MarkName[]) {
+  await resetMarks(page);
+  await page.getByRole("button", { name: button, exact: true }).tap();
+  for (const mark of until) await waitForMark(page, mark);
+  const { marks, timeOrigin, longTasks } = await readMarks(page);
+  const tap = marks.tap ?? NaN;
+  const ends = until.map((mark) => (marks[mark] ?? NaN) - tap);
+  const done = tap + Math.max(...ends);
+  const longest = Math.max(
+    0,
+    ...longTasks
+      .filter((task) => task.start < done && task.start + task.duration > tap)
+      .map((task) => task.duration),
+  );
+  return { ends, longest, span: { from: timeOrigin + tap, to: timeOrigin + done } };
+}
+
+async function darkAgeQuiz(
+  page: Page,
+  traffic: Traffic,
+  firestorePort: number,
+  visit: string,
+): Promise<Measured> {
+  const { ends, span } = await tapUntil(page, "Dark age", "question");
+  return {
+    [`${visit}: tap on Dark age to its first question`]: { unit: "s", value: ends[0] },
+    [`${visit}: Firestore requests during it`]: {
+      unit: "requests",
+      value: traffic.requestsTo(firestorePort, span),
+    },
+  };
+}
+
+async function leaderboard(page: Page, traffic: Traffic, firestorePort: number): Promise<Measured> {
+  const { ends, longest, span } = await tapUntil(page, "Leaderboard", "rows", "ownPosition");
+  return {
+    "leaderboard: tap to its ten rows": { unit: "s", value: ends[0] },
+    "leaderboard: tap to the own position": { unit: "s", value: ends[1] },
+    "leaderboard: longest main-thread task (0: none over 50 ms)": { unit: "ms", value: longest },
+    "leaderboard: Firestore requests": {
+      unit: "requests",
+      value: traffic.requestsTo(firestorePort, span),
+    },
+    "leaderboard: bytes downloaded": { unit: "KB", value: traffic.bytes(span) },
+  };
+}
+
+/** Waits for the offline worker to take over, as it would have before a later visit. */
+async function offlineWorkerReady(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((done) => setTimeout(() => done(false), 90_000)),
+    ]),
+  );
+}
+
+/**
+ * One run on a new phone: the first visit to the welcome screen and into a Dark Age quiz, then a
+ * repeat visit to the main page, a quiz again, and the leaderboard.
+ */
+export async function measureRun(
+  browser: Browser,
+  appUrl: string,
+  firestorePort: number,
+): Promise<Measured> {
+  const { context, page, traffic } = await openPhone(browser);
+  try {
+    await page.goto(appUrl, { waitUntil: "commit" });
+    const first = await firstScreen(page, traffic, "welcome", firestorePort, "first visit");
+    await resetMarks(page);
+    await page.getByRole("button", { name: "Start the game already" }).tap();
+    await waitForMark(page, "mainPage");
+    const firstQuiz = await darkAgeQuiz(page, traffic, firestorePort, "first visit");
+    if (!(await offlineWorkerReady(page)))
+      console.warn("The offline worker was not ready before the repeat visit.");
+
+    await page.reload({ waitUntil: "commit" });
+    const repeat = await firstScreen(page, traffic, "mainPage", firestorePort, "repeat visit");
+    const repeatQuiz = await darkAgeQuiz(page, traffic, firestorePort, "repeat visit");
+    const board = await leaderboard(page, traffic, firestorePort);
+    return { ...first, ...repeat, ...firstQuiz, ...repeatQuiz, ...board };
+  } finally {
+    await context.close();
+  }
+}

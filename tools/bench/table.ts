@@ -1,0 +1,41 @@
+/** One measured quantity over all runs. */
+export interface Figure {
+  label: string;
+  unit: "s" | "ms" | "KB" | "requests";
+  values: number[];
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function shown(value: number, unit: Figure["unit"]): string {
+  if (!Number.isFinite(value)) return "—";
+  if (unit === "s") return `${(value / 1000).toFixed(2)} s`;
+  if (unit === "ms") return `${Math.round(value)} ms`;
+  if (unit === "KB") return `${(value / 1024).toFixed(1)} KB`;
+  return String(Math.round(value));
+}
+
+/** A Markdown table: the median of each figure, with the lowest and highest run beside it. */
+export function figureTable(figures: readonly Figure[], runs: number): string {
+  const rows = figures.map(({ label, unit, values }) => [
+    label,
+    shown(median(values), unit),
+    shown(Math.min(...values), unit),
+    shown(Math.max(...values), unit),
+  ]);
+  const header = ["", `median of ${runs}`, "lowest", "highest"];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
+  return [
+    line(header),
+    `|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`,
+    ...rows.map(line),
+  ].join("\n");
+}
