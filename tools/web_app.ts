@@ -39,7 +39,7 @@ export const FIRST_SCREEN_PICTURES = {
 };
 
 /** The file type of every packaged picture. */
-export const PICTURE_EXTENSION = ".png";
+export const PICTURE_EXTENSION = ".webp";
 
 /** The fonts of the first screen's texts, by the start of the names the build gives their files. */
 const FIRST_SCREEN_FONTS = ["redressed-latin-400-normal"];
