@@ -5,7 +5,6 @@ import { LeaderboardList, type Standing } from "./leaderboard_list";
 import { watchPlayers } from "./leaderboard_query";
 import type { Page } from "./page";
 import { UserQuiz } from "./user";
-import { BouncingList } from "./ui/bouncing_list";
 import { asset } from "./ui/theme";
 import styles from "./leaderboard_page.module.css";
 
@@ -37,9 +36,7 @@ function LeaderboardView() {
       style={{ backgroundImage: `url("${asset("assets/background_leaderboard.png")}")` }}
     >
       <BackBar onBack={() => pageIndexController.send(0)} />
-      <BouncingList class={styles.list}>
-        <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
-      </BouncingList>
+      <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
     </div>
   );
 }

@@ -20,6 +20,7 @@ export function chooseLocalAccount(): Promise<LocalAccount | null> {
   return new Promise((resolve) => {
     let chosen: LocalAccount | null = null;
     appNavigator.openDialog({
+      label: "Choose an account",
       dismissible: true,
       content: (close) => (
         <AccountChooser
