@@ -7,11 +7,19 @@ type SampleQuestion = Record<string, string>;
 
 const ANSWERS = ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer"] as const;
 
+/** A question of the fixture; its first answer is the right one. */
+export interface KnownQuestion {
+  question: string;
+  answers: string[];
+  right: string;
+  wrong: string;
+}
+
 /** What a test needs to play the quiz of the longest texts. */
 export interface LongestContent {
   folder: string;
-  text: { question: string; right: string; wrong: string };
-  picture: { question: string; right: string; wrong: string };
+  text: KnownQuestion;
+  picture: KnownQuestion;
   motivation: string;
   remove(): Promise<void>;
 }
@@ -71,13 +79,14 @@ export async function longestContent(): Promise<LongestContent> {
 
   return {
     folder,
-    text: { question: text.question, right: text.firstAnswer, wrong: text.secondAnswer },
-    picture: {
-      question: picture.description,
-      right: picture.firstAnswer,
-      wrong: picture.secondAnswer,
-    },
+    text: known(text, text.question),
+    picture: known(picture, picture.description),
     motivation,
     remove: () => rm(folder, { recursive: true, force: true }),
   };
+}
+
+function known(question: SampleQuestion, text: string): KnownQuestion {
+  const answers = ANSWERS.map((field) => question[field]);
+  return { question: text, answers, right: answers[0], wrong: answers[1] };
 }

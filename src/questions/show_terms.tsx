@@ -16,7 +16,6 @@ export function term(close: () => void) {
     <section
       class={styles.panel}
       style={{ backgroundImage: `url("${asset("assets/background_lose.png")}")` }}
-      aria-label="Terms"
     >
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
