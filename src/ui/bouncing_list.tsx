@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 
 import { useRef } from "preact/hooks";
+import { prefersReducedMotion } from "./reduced_motion";
 import styles from "./bouncing_list.module.css";
 
 interface Props {
@@ -17,10 +18,6 @@ interface Props {
 /** How far the content follows a finger pulled past an end, as a share of the pull. */
 const RESISTANCE = 0.4;
 
-function reducedMotion(): boolean {
-  return matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
-
 /** A vertically scrolling list that stretches past its ends under the finger and springs back. */
 export function BouncingList({ children, style, class: extra, label }: Props) {
   const list = useRef<HTMLDivElement>(null);
@@ -29,7 +26,7 @@ export function BouncingList({ children, style, class: extra, label }: Props) {
 
   const offset = (pull: number) => {
     const inner = content.current;
-    if (!inner || reducedMotion()) return;
+    if (!inner || prefersReducedMotion()) return;
     inner.style.transition = pull === 0 ? "transform 300ms cubic-bezier(0.2, 0.8, 0.3, 1)" : "none";
     inner.style.transform = pull === 0 ? "" : `translateY(${pull * RESISTANCE}px)`;
   };
