@@ -292,7 +292,7 @@ test("the terms line opens the stored terms, which scroll inside the panel under
 }) => {
   await openAccountPage(page);
   await page.getByRole("button", { name: /By continuing/ }).tap();
-  const terms = page.getByRole("region", { name: "Terms" });
+  const terms = page.getByRole("dialog", { name: "Terms" });
   const text = terms.getByText(/^Welcome to Gold Quiz/);
   await expect(text).toBeVisible();
   expect((await text.innerText()).split("\n").length).toBeGreaterThan(1);

@@ -62,9 +62,12 @@ test("shows the ten richest demo players, then the own position", async ({ page 
     OWN.gold,
   );
   await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+  // The rows scroll above the own block, which stays in place.
+  await rows(page).nth(9).scrollIntoViewIfNeeded();
   const lastRow = await rows(page).nth(9).boundingBox();
   const own = await ownBlock(page).boundingBox();
-  expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height);
+  // Scrolling moves by whole pixels; the own block's 35.5 of space may leave half a pixel over.
+  expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height - 0.5);
 });
 
 test("a player raised above the tenth by another client moves into the list", async ({ page }) => {

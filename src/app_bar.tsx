@@ -19,6 +19,8 @@ export function MoneyWidget() {
         <span class={styles.amount} data-testid="gold">
           {String(UserQuiz.money)}
         </span>
+        {/* Read as "110 gold"; the coin says it to the eye. */}
+        <span class="visually-hidden"> gold</span>
       </div>
     </div>
   );

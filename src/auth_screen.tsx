@@ -28,15 +28,18 @@ function register(): void {
 export function AuthScreen() {
   return (
     <WoodScreen panelClass={styles.panel}>
-      <BouncingList class={styles.list}>
+      <BouncingList class={styles.list} label="Welcome">
         <p class={styles.welcome}>{WELCOME_TEXT}</p>
+      </BouncingList>
+      {/* The buttons stay in view below the text, which scrolls on its own. */}
+      <div class={styles.buttons}>
         <PictureButton picture="assets/red_button.webp" class={styles.button} onTap={register}>
           <span class={styles.registerLabel}>Register an account</span>
         </PictureButton>
         <PictureButton picture="assets/green_button.webp" class={styles.button} onTap={play}>
           <span class={styles.playLabel}>Start the game already</span>
         </PictureButton>
-      </BouncingList>
+      </div>
     </WoodScreen>
   );
 }

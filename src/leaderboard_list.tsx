@@ -1,5 +1,6 @@
 import { LeaderPos } from "./leader_pos";
-import { leaderboard, type PlayerEntry } from "./leaderboard_rows";
+import { leaderboard, type LeaderRow, type PlayerEntry } from "./leaderboard_rows";
+import { BouncingList } from "./ui/bouncing_list";
 import styles from "./leaderboard_list.module.css";
 
 /**
@@ -22,12 +23,18 @@ interface Props {
   ownGold: number;
 }
 
-/** The heading, the ten richest players and the own block; the rows come only from a result. */
+/**
+ * The heading, the ten richest players and the own block; the rows come only from a result. The
+ * heading and the own block stay in place and the rows scroll between them, so the own position
+ * is always in view.
+ */
 export function LeaderboardList({ standing, ownName, ownGold }: Props) {
   return (
-    <>
-      <h1 class={styles.title}>Leaderboard</h1>
-      <h2 class={styles.subtitle}>TOP 10 players</h2>
+    <div class={styles.board}>
+      <div class={styles.heading}>
+        <h1 class={styles.title}>Leaderboard</h1>
+        <h2 class={styles.subtitle}>TOP 10 players</h2>
+      </div>
       {standing.kind === "players" ? (
         <Rows
           players={standing.players}
@@ -40,8 +47,13 @@ export function LeaderboardList({ standing, ownName, ownGold }: Props) {
           {STATUS_TEXT[standing.kind]}
         </p>
       )}
-    </>
+    </div>
   );
+}
+
+/** The own document normally holds the own gold and name, and so stands at the own position. */
+function isOwn(row: LeaderRow, own: LeaderRow): boolean {
+  return row.position === own.position && row.name === own.name && row.gold === own.gold;
 }
 
 function Rows({
@@ -53,17 +65,27 @@ function Rows({
   const board = leaderboard(players, ownPlace, ownName, ownGold);
   return (
     <>
-      <ol class={styles.rows} aria-label="TOP 10 players">
-        {board.top.map((row, index) => (
-          // A missing player keeps the place empty, so the own block always comes last.
-          <li key={index} class={styles.entry}>
-            {row ? <LeaderPos {...row} /> : <div class={styles.empty} />}
-          </li>
-        ))}
-      </ol>
+      <BouncingList class={styles.scroller} label="Players">
+        <ol class={styles.rows} aria-label="TOP 10 players">
+          {board.top.map((row, index) => {
+            const own = row !== null && isOwn(row, board.own);
+            return (
+              // A missing player keeps the place empty, so the own block always comes last.
+              <li
+                key={index}
+                class={styles.entry}
+                data-own={own || undefined}
+                aria-current={own || undefined}
+              >
+                {row ? <LeaderPos {...row} /> : <div class={styles.empty} />}
+              </li>
+            );
+          })}
+        </ol>
+      </BouncingList>
       <section class={styles.own} aria-label="Your position">
         <h3 class={styles.ownTitle}>Your position</h3>
-        <div class={styles.entry}>
+        <div class={styles.entry} data-own>
           <LeaderPos {...board.own} />
         </div>
       </section>

@@ -154,6 +154,21 @@ describe("LeaderboardPage", () => {
     expect(rowTexts()[0]).toBe("1Cy1000");
   });
 
+  it("marks the own row wherever it stands, and isolates every name", async () => {
+    await openPage();
+    // "Me" with the own gold is the own document; the other "Me" and the other 450 are not.
+    deliver(
+      server({ name: "Me", gold: 900 }, { name: "Me", gold: 450 }, { name: "Bo", gold: 450 }),
+    );
+    counts[0]?.resolve(2);
+    const list = await screen.findByRole("list", { name: "TOP 10 players" });
+    const current = within(list)
+      .getAllByRole("listitem")
+      .map((item) => item.getAttribute("aria-current"));
+    expect(current).toEqual([null, "true", null, null, null, null, null, null, null, null]);
+    expect(list.querySelectorAll("bdi")).toHaveLength(3);
+  });
+
   it("puts a plain sentence in place of the rows when the query fails", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await openPage();

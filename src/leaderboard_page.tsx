@@ -4,7 +4,6 @@ import { LeaderboardList } from "./leaderboard_list";
 import { useStanding } from "./leaderboard_standing";
 import type { Page } from "./page";
 import { UserQuiz } from "./user";
-import { BouncingList } from "./ui/bouncing_list";
 import { asset } from "./ui/theme";
 import styles from "./leaderboard_page.module.css";
 
@@ -24,9 +23,7 @@ function LeaderboardView() {
       style={{ backgroundImage: `url("${asset("assets/background_leaderboard.webp")}")` }}
     >
       <BackBar onBack={() => pageIndexController.send(0)} />
-      <BouncingList class={styles.list}>
-        <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
-      </BouncingList>
+      <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
     </div>
   );
 }

@@ -19,6 +19,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 it("cycles its text every half second and stops its timer when it goes away", async () => {
@@ -42,4 +43,16 @@ it("cycles its text every half second and stops its timer when it goes away", as
   await advance(2000);
   expect(lines.slice(5)).toEqual(["dispose"]);
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it("keeps its dots still for a player who asked for less motion", async () => {
+  vi.stubGlobal(
+    "matchMedia",
+    (query: string) =>
+      ({ matches: query === "(prefers-reduced-motion: reduce)" }) as MediaQueryList,
+  );
+  render(<LoadingScreen />);
+  await advance(1500);
+  expect(screen.getByText(/^Loading/).textContent).toBe("Loading...");
+  expect(lines).toEqual(["tick", "tick", "tick"]);
 });

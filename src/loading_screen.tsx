@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { QuizFrame } from "./questions/quiz_frame";
 import { BouncingList } from "./ui/bouncing_list";
+import { prefersReducedMotion } from "./ui/reduced_motion";
 import { asset } from "./ui/theme";
 import styles from "./questions/quiz_screen.module.css";
 
@@ -15,7 +16,8 @@ export function LoadingScreen() {
     let step = 0;
     const timer = setInterval(() => {
       console.log("tick");
-      setLoadingText(loadingTexts[step]);
+      // The dots are the screen's only motion; a player who asked for less sees them still.
+      if (!prefersReducedMotion()) setLoadingText(loadingTexts[step]);
       step = (step + 1) % loadingTexts.length;
     }, TICK_MS);
     return () => {

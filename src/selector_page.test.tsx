@@ -48,6 +48,24 @@ describe("SelectorPage", () => {
     expect(vi.mocked(showSnackBar).mock.calls).toEqual(message ? [[message]] : []);
   });
 
+  it("draws a lock with the gold needed on each age still locked, and says so", async () => {
+    UserQuiz.money = 300;
+    render(<>{new SelectorPage().view()}</>);
+    const locks = ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"].map((label) => {
+      const tile = screen.getByRole("button", { name: label });
+      return [
+        tile.querySelector("[data-gold]")?.getAttribute("data-gold") ?? null,
+        tile.getAttribute("aria-description"),
+      ];
+    });
+    expect(locks).toEqual([
+      [null, null],
+      [null, null],
+      ["500", "Locked: 500 gold needed"],
+      ["800", "Locked: 800 gold needed"],
+    ]);
+  });
+
   it("asks for one message per tap on a locked tile", async () => {
     UserQuiz.money = 100;
     render(<>{new SelectorPage().view()}</>);

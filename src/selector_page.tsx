@@ -24,8 +24,13 @@ const TILES: readonly AgeTile[] = [
   { label: "Imperial Age", picture: "assets/e4_bg.webp", gold: AGE_THRESHOLDS[2].gold, page: 7 },
 ];
 
+/** The gold still short of the age, null when it is open to the player now. */
+function lockedFor(tile: AgeTile): number | null {
+  return tile.gold !== null && UserQuiz.money < tile.gold ? tile.gold : null;
+}
+
 function tapTile(tile: AgeTile): void {
-  if (tile.gold !== null && UserQuiz.money < tile.gold) {
+  if (lockedFor(tile) !== null) {
     showSnackBar(`Please mine at least ${tile.gold} gold`);
     return;
   }
@@ -60,19 +65,37 @@ function SelectorView() {
         )}
       </header>
       <BouncingList class={styles.list}>
-        {TILES.map((tile) => (
-          <button
-            type="button"
-            key={tile.label}
-            class={styles.tile}
-            style={{ backgroundImage: `url("${asset("assets/e_bg.webp")}")` }}
-            onClick={() => tapTile(tile)}
-          >
-            <img class={styles.agePicture} src={asset(tile.picture)} alt="" />
-            <span class={styles.label}>{tile.label}</span>
-          </button>
-        ))}
+        {TILES.map((tile) => {
+          const needed = lockedFor(tile);
+          return (
+            <button
+              type="button"
+              key={tile.label}
+              class={styles.tile}
+              style={{ backgroundImage: `url("${asset("assets/e_bg.webp")}")` }}
+              data-locked={needed !== null || undefined}
+              aria-description={needed === null ? undefined : `Locked: ${needed} gold needed`}
+              onClick={() => tapTile(tile)}
+            >
+              <img class={styles.agePicture} src={asset(tile.picture)} alt="" />
+              <span class={styles.label}>{tile.label}</span>
+              {needed !== null && <LockBadge gold={needed} />}
+            </button>
+          );
+        })}
       </BouncingList>
     </div>
+  );
+}
+
+/** A locked age's lock and the gold it needs, drawn only: the tile's description says it. */
+function LockBadge({ gold }: { gold: number }) {
+  return (
+    <span class={styles.lock} data-gold={gold} aria-hidden="true">
+      <svg viewBox="0 0 24 24">
+        <path d="M7 10V7a5 5 0 0 1 10 0v3" />
+        <rect x="4.5" y="10" width="15" height="11" rx="2" />
+      </svg>
+    </span>
   );
 }

@@ -20,7 +20,11 @@ const FIELDS_EMPTY = "Fields cannot be empty";
 /** Opens the e-mail dialog over the current screen; only its close button or back closes it. */
 export function showEmail(): void {
   const dialog = new email();
-  appNavigator.openDialog({ dismissible: false, content: (close) => dialog.view(close) });
+  appNavigator.openDialog({
+    label: "Sign in / Sign Up",
+    dismissible: false,
+    content: (close) => dialog.view(close),
+  });
 }
 
 /**

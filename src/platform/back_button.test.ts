@@ -13,7 +13,7 @@ it("closes the top dialog, then the top route, and only then leaves the app", as
   );
   navigator.push("/regPage");
   const onClosed = vi.fn();
-  navigator.openDialog({ content: () => "lose", dismissible: true, onClosed });
+  navigator.openDialog({ content: () => "lose", label: "lose", dismissible: true, onClosed });
   await connectBackButton(navigator);
   const [[event, pressBack]] = App.addListener.mock.calls as [[string, () => void]];
   expect(event).toBe("backButton");

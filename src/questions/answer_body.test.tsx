@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MoneyWidget } from "../app_bar";
 import { changerListener, notifyChanger, visible } from "../channels";
+import { LiveRegion } from "../ui/announcer";
 import { UserQuiz } from "../user";
 import { AnswerBody, RIGHT_ANSWER_DELAY_MS } from "./answer_body";
 import { Question } from "./question";
@@ -82,22 +83,65 @@ describe("AnswerBody", () => {
     expect(signals).toEqual(["changerListener 0"]);
   });
 
+  const ON_THREE = "Wrong. The right answer is Otto";
   it.each([
-    { rightAnswer: "3", answer: "Otto", states: ["plain", "plain", "right", "plain"] },
-    { rightAnswer: "3", answer: "Alfred", states: ["wrong", "plain", "right", "plain"] },
-    { rightAnswer: "3 ", answer: "Otto", states: ["plain", "plain", "wrong", "plain"] },
-    { rightAnswer: "3 ", answer: "Cnut", states: ["plain", "plain", "plain", "wrong"] },
-    { rightAnswer: "03", answer: "Otto", states: ["plain", "plain", "wrong", "plain"] },
-    { rightAnswer: "", answer: "Alfred", states: ["wrong", "plain", "plain", "plain"] },
-  ])("rightAnswer $rightAnswer, tap on $answer", async ({ rightAnswer, answer, states: want }) => {
-    render(<AnswerBody question={question(rightAnswer)} />);
-    fireEvent.click(tile(answer));
-    await act(() => Promise.resolve());
-    expect(states()).toEqual(want);
-    const right = want.includes("right") && !want.includes("wrong");
-    expect(UserQuiz.money).toBe(right ? 110 : 50);
-    expect(showLose).toHaveBeenCalledTimes(right ? 0 : 1);
-  });
+    {
+      rightAnswer: "3",
+      answer: "Otto",
+      states: ["plain", "plain", "right", "plain"],
+      heard: "Right!",
+    },
+    {
+      rightAnswer: "3",
+      answer: "Alfred",
+      states: ["wrong", "plain", "right", "plain"],
+      heard: ON_THREE,
+    },
+    {
+      rightAnswer: "3 ",
+      answer: "Otto",
+      states: ["plain", "plain", "wrong", "plain"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "3 ",
+      answer: "Cnut",
+      states: ["plain", "plain", "plain", "wrong"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "03",
+      answer: "Otto",
+      states: ["plain", "plain", "wrong", "plain"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "",
+      answer: "Alfred",
+      states: ["wrong", "plain", "plain", "plain"],
+      heard: "Wrong.",
+    },
+  ])(
+    "rightAnswer $rightAnswer, tap on $answer",
+    async ({ rightAnswer, answer, states: want, heard }) => {
+      render(
+        <>
+          <LiveRegion />
+          <AnswerBody question={question(rightAnswer)} />
+        </>,
+      );
+      fireEvent.click(tile(answer));
+      await act(() => Promise.resolve());
+      expect(states()).toEqual(want);
+      // A screen reader hears the verdict, and the lose dialog is named by it.
+      expect(screen.getByRole("status").textContent).toBe(heard);
+      const right = want.includes("right") && !want.includes("wrong");
+      expect(UserQuiz.money).toBe(right ? 110 : 50);
+      expect(vi.mocked(showLose).mock.calls).toEqual(
+        right ? [] : [[{ over: undefined, label: heard }]],
+      );
+    },
+  );
 
   it("shows four plain, answerable tiles for the next question once the marks are cleared", async () => {
     const { rerender } = render(<AnswerBody question={question("1")} />);

@@ -1,6 +1,8 @@
+import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../app_state";
 import { changerListener, notifyChanger, visible } from "../channels";
+import { announce } from "../ui/announcer";
 import { asset } from "../ui/theme";
 import { useChannel } from "../ui/use_channel";
 import { useRedraw } from "../ui/use_redraw";
@@ -43,8 +45,32 @@ function answerText(question: Question, tile: number): string {
   ];
 }
 
+/** What a screen reader hears after a tap. */
+export function verdict(question: Question, tile: number): string {
+  if (question.rightAnswer === TILE_NUMBERS[tile]) return "Right!";
+  const right = TILE_NUMBERS.findIndex((number) => number === question.rightAnswer);
+  return right < 0 ? "Wrong." : `Wrong. The right answer is ${answerText(question, right)}`;
+}
+
+/** Besides its colour, a marked tile carries a tick or a cross. */
+function Mark({ state }: { state: TileState }) {
+  if (state === "plain") return null;
+  return (
+    <svg class={styles.mark} data-mark={state} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" />
+      <path d={state === "right" ? "M6.5 12.5l3.5 3.5 7.5-8" : "M7.5 7.5l9 9M16.5 7.5l-9 9"} />
+    </svg>
+  );
+}
+
+interface Props {
+  question: Question;
+  /** The question's panel, which the lose dialog covers so that the answers stay in view. */
+  questionPanel?: RefObject<HTMLElement | null>;
+}
+
 /** The four answer tiles of a question: one tap answers it, right or wrong. */
-export function AnswerBody({ question }: { question: Question }) {
+export function AnswerBody({ question, questionPanel }: Props) {
   const redraw = useRedraw();
   const flags = useRef(new AnswerFlags());
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -56,9 +82,10 @@ export function AnswerBody({ question }: { question: Question }) {
     return () => clearTimeout(pending.current);
   }, []);
 
-  // The next question's long answers start at their first line.
+  // The next question's long answers start at their first line, and nothing is said about it yet.
   useLayoutEffect(() => {
     panel.current?.querySelectorAll(`.${styles.text}`).forEach((text) => (text.scrollTop = 0));
+    announce("");
   }, [question]);
 
   // The question list's redraw for the next question, which comes first, draws the plain tiles.
@@ -71,6 +98,8 @@ export function AnswerBody({ question }: { question: Question }) {
     const state = flags.current;
     if (state.answered) return;
     state.answered = true;
+    const heard = verdict(question, tile);
+    announce(heard);
     if (question.rightAnswer === TILE_NUMBERS[tile]) {
       AppQuizState.appendBalance(question.age);
       pending.current = setTimeout(() => {
@@ -87,7 +116,7 @@ export function AnswerBody({ question }: { question: Question }) {
     if (right >= 0) state[MARK_FLAGS[right]] = true;
     state[MARK_FLAGS[tile]] = true;
     redraw();
-    showLose();
+    showLose({ over: questionPanel?.current, label: heard });
     changerListener.send(0);
   };
 
@@ -105,6 +134,7 @@ export function AnswerBody({ question }: { question: Question }) {
             onClick={() => tap(tile)}
           >
             <span class={styles.text}>{answerText(question, tile)}</span>
+            <Mark state={state} />
           </button>
         );
       })}

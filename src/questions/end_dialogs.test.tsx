@@ -79,7 +79,10 @@ describe("showLose", () => {
     const load = vi.spyOn(adsService(), "loadInterstitial").mockRejectedValue(new Error("offline"));
     await act(() => showLose());
     // A redraw of the dialogs (another dialog opening above) must not ask again.
-    await act(() => void appNavigator.openDialog({ content: () => "above", dismissible: true }));
+    await act(
+      () =>
+        void appNavigator.openDialog({ content: () => "above", label: "above", dismissible: true }),
+    );
     await settle();
     if (!ad) return expect(load).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledExactlyOnceWith(config().interstitialAdUnitId, {

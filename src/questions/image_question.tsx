@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { storage } from "../firebase";
 import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
 import type { Question } from "./question";
-import { progressLine, QuestionScreen, type QuestionProps } from "./question_screen";
+import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
 import styles from "./quiz_screen.module.css";
 
 /** The largest picture fetched; the download asks for one byte more to tell a longer one. */
@@ -62,6 +62,8 @@ interface Shown {
 export function ImageQuestion({ question, number, total }: QuestionProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const fetched = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
+  const textId = useId();
   // Only the picture of the question on screen counts as loaded.
   const loaded = shown !== null && shown.question === question;
 
@@ -84,25 +86,33 @@ export function ImageQuestion({ question, number, total }: QuestionProps) {
   }, [question]);
 
   return (
-    <QuestionScreen list={`${styles.list} ${styles.imageList}`}>
+    <QuestionScreen list={styles.imageList}>
       <div
+        ref={panel}
         class={`${styles.panel} ${styles.imagePanel}`}
         style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
       >
         <p class={styles.progress}>{progressLine(number, total)}</p>
+        <div class={styles.pictureGap} />
         <div class={styles.pictureArea}>
           {loaded ? (
-            <img class={styles.picture} src={shown.image.src} alt="Question picture" />
+            <img
+              class={styles.picture}
+              src={shown.image.src}
+              alt="Question picture"
+              aria-describedby={textId}
+            />
           ) : (
             <div class={styles.spinnerBox}>
               <div class={styles.spinner} role="progressbar" aria-label="Loading the picture" />
             </div>
           )}
         </div>
-        <p class={styles.imageQuestion}>{question.text}</p>
+        <div class={styles.pictureGap} />
+        <QuestionText question={question} class={styles.imageQuestion} id={textId} />
       </div>
       <div class={styles.imageGap} />
-      <AnswerBody question={question} />
+      <AnswerBody question={question} questionPanel={panel} />
     </QuestionScreen>
   );
 }

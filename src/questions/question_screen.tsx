@@ -1,4 +1,5 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, Ref } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import { BouncingList } from "../ui/bouncing_list";
 import { asset } from "../ui/theme";
 import type { Question } from "./question";
@@ -16,14 +17,44 @@ export function progressLine(number: number, total: number): string {
   return `${number} of ${total} questions`;
 }
 
-/** The wooden background and the list that springs back at its ends, shared by both screens. */
-export function QuestionScreen({ list, children }: { list: string; children: ComponentChildren }) {
+interface ScreenProps {
+  /** The screen's own list class: where the list starts. */
+  list: string;
+  children: ComponentChildren;
+}
+
+/**
+ * The wooden background and the list that springs back at its ends, shared by both screens. The
+ * list fills the page above the bottom bar: on a short screen the panel shrinks to make room for
+ * the answers, and only what still does not fit scrolls.
+ */
+export function QuestionScreen({ list, children }: ScreenProps) {
   return (
     <div
       class={styles.screen}
       style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
     >
-      <BouncingList class={list}>{children}</BouncingList>
+      <BouncingList class={`${styles.list} ${list}`}>{children}</BouncingList>
     </div>
+  );
+}
+
+interface TextProps {
+  question: Question;
+  class: string;
+  id?: string;
+}
+
+/**
+ * The question's text. Each new question takes the focus, so that a screen reader reads it and
+ * the next Tab reaches the first answer.
+ */
+export function QuestionText({ question, class: style, id }: TextProps) {
+  const text = useRef<HTMLParagraphElement>(null);
+  useEffect(() => text.current?.focus({ preventScroll: true }), [question]);
+  return (
+    <p ref={text as Ref<HTMLParagraphElement>} id={id} class={style} tabIndex={-1}>
+      {question.text}
+    </p>
   );
 }

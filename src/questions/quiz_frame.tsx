@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { MoneyWidget } from "../app_bar";
+import { LiveRegion } from "../ui/announcer";
 import styles from "./quiz_screen.module.css";
 
 /** A quiz page: white, its app bar holding only the gold display, laid over the body. */
@@ -10,6 +11,7 @@ export function QuizFrame({ children }: { children?: ComponentChildren }) {
       <header class={styles.appBar}>
         <MoneyWidget />
       </header>
+      <LiveRegion />
     </div>
   );
 }

@@ -37,7 +37,7 @@ interface Opening {
 }
 
 /** The panel after a wrong answer: a motivation and, four times in ten, an advertisement. */
-export function LoseWidget({ onContinue }: { onContinue: () => void }) {
+export function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area }) {
   // Drawn once per opening, so that a redraw of the dialogs can never ask for a second ad.
   const [opening] = useState<Opening>(() => ({
     adUnitId: config().interstitialAdUnitId,
@@ -49,7 +49,7 @@ export function LoseWidget({ onContinue }: { onContinue: () => void }) {
     if (opening.draw >= AD_DRAW_FROM) void _createInterstitialAd(opening.adUnitId);
   }, []);
 
-  return (
+  const panel = (
     <div
       class={`${styles.panel} ${styles.lose}`}
       style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
@@ -62,13 +62,59 @@ export function LoseWidget({ onContinue }: { onContinue: () => void }) {
       </PictureButton>
     </div>
   );
+  if (!area) return panel;
+  return (
+    <div
+      class={styles.area}
+      style={{
+        left: `${area.left}px`,
+        top: `${area.top}px`,
+        width: `${area.width}px`,
+        height: `${area.height}px`,
+      }}
+    >
+      {panel}
+    </div>
+  );
+}
+
+/** A place on the screen, in pixels from its top left corner. */
+interface Area {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of the screen that the element covers, less the dialogs' margin: the lose panel sits
+ * there, over the question, so that the answers and their marks stay in view.
+ */
+function areaOver(element: Element): Area {
+  const margin =
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue("--dialog-margin")) || 0;
+  const box = element.getBoundingClientRect();
+  const left = Math.max(box.left, margin);
+  const top = Math.max(box.top, margin);
+  const right = Math.min(box.right, innerWidth - margin);
+  const bottom = Math.min(box.bottom, innerHeight - margin);
+  return { left, top, width: Math.max(right - left, 0), height: Math.max(bottom - top, 0) };
+}
+
+interface LoseOptions {
+  /** The question's panel, which the dialog covers; without it the dialog is centred. */
+  over?: Element | null;
+  /** What a screen reader calls the dialog: what was wrong and what is right. */
+  label?: string;
 }
 
 /** Opens the lose dialog; however it closes, the quiz is told to move on and the marks cleared. */
-export function showLose(): void {
+export function showLose({ over, label = "Wrong." }: LoseOptions = {}): void {
+  const area = over ? areaOver(over) : undefined;
   appNavigator.openDialog({
+    label,
     dismissible: true,
-    content: (close) => <LoseWidget onContinue={close} />,
+    content: (close) => <LoseWidget onContinue={close} area={area} />,
     onClosed: () => {
       notifyChanger.send(0);
       visible.send(0);

@@ -29,6 +29,7 @@ export function ShowResult({ right, total, onContinue }: Props) {
 /** Opens the result dialog over the whole app and returns at once. */
 export function showResult(right: number, total: number): void {
   appNavigator.openDialog({
+    label: "Result",
     dismissible: true,
     content: (close) => <ShowResult right={right} total={total} onContinue={close} />,
   });

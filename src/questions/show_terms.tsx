@@ -7,7 +7,7 @@ import styles from "./show_terms.module.css";
 
 /** Opens the terms of use over the current screen; only its close button or back closes it. */
 export function showTerm(): void {
-  appNavigator.openDialog({ dismissible: false, content: term });
+  appNavigator.openDialog({ label: "Terms", dismissible: false, centred: true, content: term });
 }
 
 /** The terms panel; the text is the one loaded at start-up, read at each drawing. */
@@ -16,12 +16,11 @@ export function term(close: () => void) {
     <section
       class={styles.panel}
       style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
-      aria-label="Terms"
     >
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
       </div>
-      <BouncingList class={styles.list}>
+      <BouncingList class={styles.list} label="Terms">
         <p class={styles.text}>{AppQuizState.term}</p>
       </BouncingList>
     </section>

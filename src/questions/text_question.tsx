@@ -1,21 +1,25 @@
+import { useRef } from "preact/hooks";
 import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
-import { progressLine, QuestionScreen, type QuestionProps } from "./question_screen";
+import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
 import styles from "./quiz_screen.module.css";
 
-/** A question asked in words, above its four answers. */
+/** A question asked in words, above its four answers (beside them on a phone on its side). */
 export function TextQuestion({ question, number, total }: QuestionProps) {
+  const panel = useRef<HTMLDivElement>(null);
   return (
-    <QuestionScreen list={styles.list}>
+    <QuestionScreen list={styles.textList}>
       <div
+        ref={panel}
         class={`${styles.panel} ${styles.textPanel}`}
         style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
       >
         <p class={styles.progress}>{progressLine(number, total)}</p>
-        <p class={styles.textQuestion}>{question.text}</p>
+        <div class={styles.progressGap} />
+        <QuestionText question={question} class={styles.textQuestion} />
       </div>
       <div class={styles.textGap} />
-      <AnswerBody question={question} />
+      <AnswerBody question={question} questionPanel={panel} />
     </QuestionScreen>
   );
 }

@@ -1,26 +1,32 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 
 import { useRef } from "preact/hooks";
+import { prefersReducedMotion } from "./reduced_motion";
 import styles from "./bouncing_list.module.css";
 
 interface Props {
   children: ComponentChildren;
   style?: CSSProperties;
   class?: string;
+  /**
+   * Names a list that holds only text: it becomes a region that the keyboard can reach and
+   * scroll, since nothing inside it takes the focus.
+   */
+  label?: string;
 }
 
 /** How far the content follows a finger pulled past an end, as a share of the pull. */
 const RESISTANCE = 0.4;
 
 /** A vertically scrolling list that stretches past its ends under the finger and springs back. */
-export function BouncingList({ children, style, class: extra }: Props) {
+export function BouncingList({ children, style, class: extra, label }: Props) {
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
 
   const offset = (pull: number) => {
     const inner = content.current;
-    if (!inner) return;
+    if (!inner || prefersReducedMotion()) return;
     inner.style.transition = pull === 0 ? "transform 300ms cubic-bezier(0.2, 0.8, 0.3, 1)" : "none";
     inner.style.transform = pull === 0 ? "" : `translateY(${pull * RESISTANCE}px)`;
   };
@@ -47,6 +53,9 @@ export function BouncingList({ children, style, class: extra }: Props) {
       ref={list}
       class={extra ? `${styles.list} ${extra}` : styles.list}
       style={style}
+      role={label ? "region" : undefined}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
       onTouchMove={onTouchMove}
       onTouchEnd={release}
       onTouchCancel={release}

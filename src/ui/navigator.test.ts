@@ -39,10 +39,11 @@ describe("AppNavigator", () => {
     const upper = vi.fn();
     const closeLower = navigator.openDialog({
       content: () => "a",
+      label: "a",
       dismissible: true,
       onClosed: lower,
     });
-    navigator.openDialog({ content: () => "b", dismissible: false, onClosed: upper });
+    navigator.openDialog({ content: () => "b", label: "b", dismissible: false, onClosed: upper });
     navigator.back();
     expect([upper.mock.calls.length, lower.mock.calls.length]).toEqual([1, 0]);
     closeLower();

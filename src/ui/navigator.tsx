@@ -10,8 +10,12 @@ export type RouteName = "/" | "/mainPage" | "/regPage";
 export interface DialogOptions {
   /** The dialog's content; `close` closes it. */
   content: (close: () => void) => ComponentChild;
+  /** What a screen reader calls it. */
+  label: string;
   /** Whether a tap on the dimmed backdrop closes it. */
   dismissible: boolean;
+  /** In the very centre of the screen rather than 50 above it. */
+  centred?: boolean;
   /** Runs once when the dialog has closed, by any means. */
   onClosed?: () => void;
 }
@@ -134,12 +138,18 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   return (
     <>
       {routes.map((route, index) => (
-        <div key={route.key} class={styles.route} hidden={index !== routes.length - 1}>
+        <main key={route.key} class={styles.route} hidden={index !== routes.length - 1}>
           {route.content}
-        </div>
+        </main>
       ))}
       {navigator.openDialogs.map((dialog) => (
-        <ModalDialog key={dialog.key} dismissible={dialog.dismissible} onClose={dialog.close}>
+        <ModalDialog
+          key={dialog.key}
+          label={dialog.label}
+          dismissible={dialog.dismissible}
+          centred={dialog.centred}
+          onClose={dialog.close}
+        >
           {dialog.content(dialog.close)}
         </ModalDialog>
       ))}

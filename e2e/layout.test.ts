@@ -1,0 +1,308 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "./support/local_test";
+import type { Locator } from "@playwright/test";
+import { freshStart } from "./support/fresh_start";
+import { longestContent, type KnownQuestion, type LongestContent } from "./support/longest_content";
+import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
+
+const VIEWPORTS = [
+  [320, 568],
+  [360, 640],
+  [375, 667],
+  [390, 844],
+  [430, 932],
+  [568, 320],
+  [640, 360],
+  [844, 390],
+  [932, 430],
+  [768, 1024],
+  [1280, 800],
+] as const;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+let content: LongestContent;
+
+test.beforeAll(async () => {
+  content = await longestContent();
+  await resetContent(content.folder);
+  await clearAccounts();
+  // The richest player: a name that turns the text right to left and never ends, twelve digits.
+  await seedPlayer("long-name", { name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
+});
+
+const LONG_NAME = "Wulfric the Unready of the Long Marsh Road beyond the Fen";
+
+test.afterAll(async () => {
+  await content.remove();
+  await resetContent();
+});
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${String(locator)} has no box on the screen.`);
+  return found;
+}
+
+/** Boxes are measured in fractions of a pixel; half a pixel is rounding, not overlap. */
+const SLACK = 0.5;
+
+async function expectOnScreen(page: Page, locator: Locator, what: string): Promise<Box> {
+  const { width, height } = page.viewportSize()!;
+  const found = await box(locator);
+  expect(found.x, `${what}: left`).toBeGreaterThanOrEqual(-SLACK);
+  expect(found.y, `${what}: top`).toBeGreaterThanOrEqual(-SLACK);
+  expect(found.x + found.width, `${what}: right`).toBeLessThanOrEqual(width + SLACK);
+  expect(found.y + found.height, `${what}: bottom`).toBeLessThanOrEqual(height + SLACK);
+  return found;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return (
+    a.x < b.x + b.width - SLACK &&
+    b.x < a.x + a.width - SLACK &&
+    a.y < b.y + b.height - SLACK &&
+    b.y < a.y + a.height - SLACK
+  );
+}
+
+const tile = (page: Page, answer: string) =>
+  page.locator("button", { has: page.getByText(answer, { exact: true }) });
+const bottomBar = (page: Page) => page.getByRole("navigation");
+const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
+
+/** The question shown now, of the two in the fixture's Dark Age. */
+async function questionShown(page: Page, number: number): Promise<KnownQuestion> {
+  await expect(page.getByText(`${number} of 2 questions`, { exact: true })).toBeVisible();
+  const isText = await page.getByText(content.text.question, { exact: true }).isVisible();
+  return isText ? content.text : content.picture;
+}
+
+/** The progress line, the question, its picture and every answer: on screen, above the bar. */
+async function expectQuestionFits(page: Page, number: number, question: KnownQuestion) {
+  const bar = await box(bottomBar(page));
+  const parts: [string, Locator][] = [
+    ["progress line", page.getByText(`${number} of 2 questions`, { exact: true })],
+    ["question", page.getByText(question.question, { exact: true })],
+    ...question.answers.map((answer): [string, Locator] => [answer, tile(page, answer).first()]),
+  ];
+  if (question === content.picture) {
+    const picture = page.getByRole("img", { name: "Question picture" });
+    await expect(picture).toHaveAttribute("src", /^blob:/);
+    await expect(picture).toHaveAccessibleDescription(question.question);
+    parts.push(["picture", picture]);
+  }
+  for (const [what, part] of parts) {
+    const found = await expectOnScreen(page, part, what);
+    expect(found.y + found.height, `${what} above the bottom bar`).toBeLessThanOrEqual(
+      bar.y + SLACK,
+    );
+  }
+}
+
+/** The dialog's panel (the parent of its control) and the control: both on screen. */
+async function expectDialogFits(page: Page, control: Locator, what: string): Promise<Box> {
+  await expectOnScreen(page, control, `${what}'s control`);
+  return expectOnScreen(page, control.locator(".."), what);
+}
+
+for (const [width, height] of VIEWPORTS) {
+  test(`every screen fits ${width} x ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    // Every lose dialog brings the test advertisement, so that its close control is measured too.
+    await page.addInitScript(() => {
+      Math.random = () => 0.95;
+    });
+    await freshStart(page);
+
+    const play = page.getByRole("button", { name: "Start the game already" });
+    await expectOnScreen(
+      page,
+      page.getByRole("button", { name: "Register an account" }),
+      "register",
+    );
+    await expectOnScreen(page, play, "play");
+    await play.tap();
+
+    // The message bar stands above the bottom bar, not over it.
+    await page.getByRole("button", { name: "Feudal Age" }).tap();
+    const message = await expectOnScreen(
+      page,
+      page.getByText("Please mine at least 300 gold"),
+      "message bar",
+    );
+    expect(message.y + message.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
+
+    await page.getByRole("button", { name: "Dark age" }).tap();
+    const first = await questionShown(page, 1);
+    await expectQuestionFits(page, 1, first);
+    await tile(page, first.wrong).tap();
+    const closeAd = page.getByRole("button", { name: "Close advertisement" });
+    await expect(closeAd).toBeVisible();
+    await expectOnScreen(page, closeAd, "advertisement's close");
+    await closeAd.tap();
+    const lose = await expectDialogFits(page, continueButton(page), "lose dialog");
+    for (const answer of first.answers) {
+      expect(overlaps(lose, await box(tile(page, answer).first())), answer).toBe(false);
+    }
+    // Right and wrong are told by a tick and a cross too, not by colour alone.
+    await expect(tile(page, first.right).locator('[data-mark="right"]')).toBeVisible();
+    await expect(tile(page, first.wrong).locator('[data-mark="wrong"]')).toBeVisible();
+    await continueButton(page).tap();
+
+    const second = await questionShown(page, 2);
+    await expectQuestionFits(page, 2, second);
+    await tile(page, second.right).tap();
+    await expect(page.getByRole("dialog", { name: "Result" })).toBeVisible();
+    await expectDialogFits(page, continueButton(page), "result dialog");
+    await continueButton(page).tap();
+
+    await page.getByRole("button", { name: "Leaderboard" }).tap();
+    const own = await expectOnScreen(
+      page,
+      page.getByRole("region", { name: "Your position" }),
+      "own block",
+    );
+    expect(own.y + own.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
+    // The name ends within its cell, before the gold, which stays on one line.
+    const richest = page.getByRole("listitem").first();
+    const [position, name, gold] = await Promise.all([
+      box(richest.getByText("1", { exact: true })),
+      box(richest.locator("bdi")),
+      box(richest.getByText("999999999999", { exact: true })),
+    ]);
+    expect(position.x + position.width).toBeLessThanOrEqual(name.x + SLACK);
+    expect(name.x + name.width).toBeLessThanOrEqual(gold.x + SLACK);
+    expect(gold.height).toBeLessThan(30);
+    await expectOnScreen(page, richest.getByText("999999999999", { exact: true }), "gold");
+
+    await page.getByRole("button", { name: "Setting" }).tap();
+    await page.getByRole("button", { name: "Account" }).tap();
+    await page.getByRole("button", { name: "E-mail" }).tap();
+    const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+    await expectDialogFits(page, close, "e-mail dialog");
+    await close.tap();
+    await page.getByRole("button", { name: /^By continuing,/ }).tap();
+    await expectDialogFits(page, close, "terms dialog");
+    await close.tap();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+}
+
+/** Scans what is on screen now; a violation names its rule and the elements it found. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
+  expect(found, screen).toEqual([]);
+}
+
+test("no screen or dialog has an accessibility violation", async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.95;
+  });
+  await freshStart(page);
+  await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
+  await expectAccessible(page, "welcome screen");
+  await page.getByRole("button", { name: "Start the game already" }).tap();
+  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await expectAccessible(page, "age selector");
+  await page.getByRole("button", { name: "Feudal Age" }).tap();
+  await expect(page.getByText("Please mine at least 300 gold")).toBeVisible();
+  await expectAccessible(page, "message bar");
+
+  await page.getByRole("button", { name: "Dark age" }).tap();
+  const first = await questionShown(page, 1);
+  if (first === content.picture) {
+    await expect(page.getByRole("img", { name: "Question picture" })).toBeVisible();
+  }
+  await expectAccessible(page, "first question");
+  await tile(page, first.wrong).tap();
+  await expect(page.getByRole("button", { name: "Close advertisement" })).toBeVisible();
+  await expectAccessible(page, "test advertisement");
+  await page.getByRole("button", { name: "Close advertisement" }).tap();
+  await expect(continueButton(page)).toBeVisible();
+  await expectAccessible(page, "lose dialog");
+  await continueButton(page).tap();
+  const second = await questionShown(page, 2);
+  if (second === content.picture) {
+    await expect(page.getByRole("img", { name: "Question picture" })).toBeVisible();
+  }
+  await expectAccessible(page, "second question");
+  await tile(page, second.right).tap();
+  await expect(page.getByRole("dialog", { name: "Result" })).toBeVisible();
+  await expectAccessible(page, "result dialog");
+  await continueButton(page).tap();
+
+  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await expect(page.getByRole("list", { name: "TOP 10 players" })).toBeVisible();
+  await expectAccessible(page, "leaderboard");
+  await page.getByRole("button", { name: "Setting" }).tap();
+  await expectAccessible(page, "settings");
+  await page.getByRole("button", { name: "Account" }).tap();
+  await expect(page.getByRole("button", { name: "E-mail" })).toBeVisible();
+  await expectAccessible(page, "account page");
+  await page.getByRole("button", { name: "E-mail" }).tap();
+  await expectAccessible(page, "e-mail dialog");
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("button", { name: /^By continuing,/ }).tap();
+  await expectAccessible(page, "terms dialog");
+});
+
+test("a whole quiz is played with the keyboard alone, and each answer is told aloud", async ({
+  page,
+}) => {
+  // The advertisement closes with Escape, like any dialog.
+  await page.addLocatorHandler(page.getByText("Test advertisement"), async () => {
+    await page.keyboard.press("Escape");
+  });
+  await freshStart(page);
+  await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
+  const tabTo = async (target: Locator) => {
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press("Tab");
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+    }
+    throw new Error(`Tab never reached ${String(target)}.`);
+  };
+  await tabTo(page.getByRole("button", { name: "Start the game already" }));
+  await page.keyboard.press("Enter");
+  await tabTo(page.getByRole("button", { name: "Dark age" }));
+  await page.keyboard.press("Enter");
+
+  const live = page.getByRole("status").filter({ hasText: /^(Right!|Wrong)/ });
+  const first = await questionShown(page, 1);
+  // The new question holds the focus, so the next Tab reaches its first answer.
+  await expect(page.getByText(first.question, { exact: true })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(tile(page, first.answers[0])).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(tile(page, first.wrong)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(live).toHaveText(`Wrong. The right answer is ${first.right}`);
+  await expect(
+    page.getByRole("dialog", { name: `Wrong. The right answer is ${first.right}` }),
+  ).toBeVisible();
+  await expect(continueButton(page)).toBeFocused();
+  await page.keyboard.press("Enter");
+
+  const second = await questionShown(page, 2);
+  await expect(page.getByText(second.question, { exact: true })).toBeFocused();
+  await expect(live).toHaveCount(0);
+  await page.keyboard.press("Tab");
+  await expect(tile(page, second.right)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(live).toHaveText("Right!");
+  await expect(page.getByRole("dialog", { name: "Result" })).toContainText("you scored 1 out of 2");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("gold")).toHaveText("60");
+  await expect(page.getByText("60 gold", { exact: true })).toBeAttached();
+});
