@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { SnackBarEcho } from "./snack_bar";
 import styles from "./modal_dialog.module.css";
 
 interface Props {
@@ -46,6 +47,7 @@ export function ModalDialog({ label, dismissible, centred, onClose, children }: 
       }}
     >
       {children}
+      <SnackBarEcho />
       {!centred && <div ref={band} class={styles.band} />}
     </dialog>
   );

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { showSnackBar, SNACK_BAR_MS, SnackBarHost } from "./snack_bar";
+import { showSnackBar, SNACK_BAR_MS, SnackBarEcho, SnackBarHost } from "./snack_bar";
 
 // happy-dom has no popovers; the message bar only needs the two calls to exist.
 HTMLElement.prototype.showPopover ??= () => {};
@@ -41,4 +41,32 @@ it("shows every queued message in turn for four seconds each, equal ones include
   // The queue still works after it ran dry.
   await act(() => showSnackBar("C"));
   expect(shown()).toBe("C");
+});
+
+it("echoes the message in view for screen readers, each message in a node of its own", async () => {
+  const { container } = render(
+    <>
+      <SnackBarHost />
+      <SnackBarEcho />
+    </>,
+  );
+  const echo = container.querySelector("[aria-live]")!;
+  await act(() => {
+    showSnackBar("Fields cannot be empty");
+    showSnackBar("Fields cannot be empty");
+  });
+  const first = echo.firstElementChild;
+  expect(echo.textContent).toBe("Fields cannot be empty");
+
+  // An equal text is a new node, so a live region reads it again.
+  await advance(SNACK_BAR_MS);
+  expect(echo.textContent).toBe("Fields cannot be empty");
+  expect(echo.firstElementChild).not.toBe(first);
+
+  // A dialog opened while a message is in view carries it from the start.
+  const late = render(<SnackBarEcho />).container;
+  expect(late.textContent).toBe("Fields cannot be empty");
+
+  await advance(SNACK_BAR_MS);
+  expect([echo.textContent, late.textContent]).toEqual(["", ""]);
 });

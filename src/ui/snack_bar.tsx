@@ -4,36 +4,66 @@ import styles from "./snack_bar.module.css";
 /** How long each message stays in view, the platform's usual four seconds. */
 export const SNACK_BAR_MS = 4000;
 
-/** One request to show a text; two equal texts are still two messages. */
+/** One request to show a text; two equal texts are still two messages, told apart by `id`. */
 interface Message {
+  id: number;
   text: string;
 }
 
 const queue: Message[] = [];
+let nextId = 0;
 let showNext: (() => void) | undefined;
+
+/** The message in view, drawn by the bar and echoed inside every open dialog. */
+let current: Message | null = null;
+const watchers = new Set<() => void>();
+
+function setCurrent(message: Message | null): void {
+  current = message;
+  for (const watch of watchers) watch();
+}
+
+function useCurrentMessage(): Message | null {
+  const [message, setMessage] = useState(current);
+  useEffect(() => {
+    const watch = () => setMessage(current);
+    watchers.add(watch);
+    watch();
+    return () => {
+      watchers.delete(watch);
+    };
+  }, []);
+  return message;
+}
 
 /** Queues a short message; one is in view at a time, in the order asked. */
 export function showSnackBar(text: string): void {
-  queue.push({ text });
+  queue.push({ id: nextId++, text });
   showNext?.();
+}
+
+/** A new node for each message, so that a screen reader reads a repeated text again. */
+function MessageText({ message }: { message: Message | null }) {
+  return message && <span key={message.id}>{message.text}</span>;
 }
 
 /** Draws the message in view, above every dialog (a popover sits in the top layer). */
 export function SnackBarHost() {
-  const [current, setCurrent] = useState<Message | null>(null);
+  const shown = useCurrentMessage();
   const element = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    showNext = () => setCurrent((shown) => shown ?? queue.shift() ?? null);
+    showNext = () => setCurrent(current ?? queue.shift() ?? null);
     showNext();
     return () => {
       showNext = undefined;
+      setCurrent(null);
     };
   }, []);
 
   useEffect(() => {
     const popover = element.current;
-    if (current === null || !popover) return;
+    if (shown === null || !popover) return;
     // Re-showing moves it above a dialog opened after it.
     if (popover.matches(":popover-open")) popover.hidePopover();
     popover.showPopover();
@@ -42,11 +72,23 @@ export function SnackBarHost() {
       setCurrent(queue.shift() ?? null);
     }, SNACK_BAR_MS);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [shown]);
 
   return (
     <div ref={element} popover="manual" role="status" class={styles.snackBar}>
-      {current?.text}
+      <MessageText message={shown} />
+    </div>
+  );
+}
+
+/**
+ * The message in view, for screen readers only. An open modal dialog makes everything outside it
+ * inert, the bar included, so each dialog carries this copy; only the top one is read.
+ */
+export function SnackBarEcho() {
+  return (
+    <div class="visually-hidden" aria-live="polite" aria-atomic="true">
+      <MessageText message={useCurrentMessage()} />
     </div>
   );
 }
