@@ -1,8 +1,30 @@
-import { expect, test } from "./support/local_test";
+import { expect, test, type Page } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 import { resetContent } from "./support/stack_data";
 
 test.beforeEach(() => resetContent());
+
+/**
+ * The texts that Chromium's accessibility tree exposes inside live regions. Playwright's own
+ * role queries ignore inertness, so the tree is read through the DevTools protocol.
+ */
+async function liveTexts(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send("Accessibility.getFullAXTree");
+  await session.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const texts: string[] = [];
+  const collect = (id: string) => {
+    const node = byId.get(id);
+    if (!node || node.ignored) return;
+    if (node.role?.value === "StaticText") texts.push(String(node.name?.value));
+    node.childIds?.forEach(collect);
+  };
+  const live = (node: (typeof nodes)[number]) =>
+    node.properties?.some(({ name, value }) => name === "live" && value.value !== "off");
+  nodes.filter((node) => !node.ignored && live(node)).forEach((node) => collect(node.nodeId));
+  return texts;
+}
 
 test("a repeated message does not stop the queue: each shows in turn", async ({ page }) => {
   await freshStart(page);
@@ -30,4 +52,14 @@ test("a page whose code fails to load offers to try again, and loads on the tap"
   offline = false;
   await page.getByRole("button", { name: "Try again" }).tap();
   await expect(page.getByRole("heading", { name: "TOP 10 players" })).toBeVisible();
+});
+
+test("a message shown over the e-mail dialog reaches a screen reader", async ({ page }) => {
+  await freshStart(page);
+  await page.getByRole("button", { name: "Start the game already" }).tap();
+  await page.getByRole("button", { name: "Registration" }).tap();
+  await page.getByRole("button", { name: "E-mail" }).tap();
+  await page.getByRole("button", { name: "Sign in" }).tap();
+  await expect(page.getByRole("status")).toHaveText("Fields cannot be empty");
+  await expect.poll(() => liveTexts(page)).toContain("Fields cannot be empty");
 });
