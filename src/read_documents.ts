@@ -7,6 +7,14 @@ import {
   type DocumentSnapshot,
 } from "firebase/firestore";
 
+/** Some documents could not be read: offline, and not in the cache. */
+export class OfflineReadError extends Error {
+  readonly code = "unavailable";
+  constructor(readonly path: string) {
+    super(`The documents of ${path} could not be read: the client is offline.`);
+  }
+}
+
 /** The most values one "in" filter takes. */
 const IDS_PER_REQUEST = 30;
 
@@ -15,6 +23,8 @@ const IDS_PER_REQUEST = 30;
  * listen per document: the SDK then keeps one target, one cache update and one round trip for the
  * lot. Each existing document is read once, however often its id is given; an id without a
  * document is absent from the result. Ids must be plain document ids (no slash, not empty).
+ * Offline, the query answers from the cache, where an absent document may merely be unread:
+ * that fails as a lost connection, as a read of that one document would, not as a missing one.
  */
 export async function readDocuments(
   collection: CollectionReference,
@@ -27,7 +37,11 @@ export async function readDocuments(
     requests.push(getDocs(query(collection, where(documentId(), "in", some))));
   }
   const found = new Map<string, DocumentSnapshot>();
-  for (const result of await Promise.all(requests))
+  let fromCache = false;
+  for (const result of await Promise.all(requests)) {
+    fromCache ||= result.metadata.fromCache;
     for (const snapshot of result.docs) found.set(snapshot.id, snapshot);
+  }
+  if (fromCache && found.size < distinct.length) throw new OfflineReadError(collection.path);
   return found;
 }
