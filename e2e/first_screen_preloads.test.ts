@@ -25,11 +25,25 @@ function preloaded(page: Page, as: "image" | "font"): Promise<string[]> {
   );
 }
 
+const preconnected = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]'),
+      (link) => new URL(link.href).origin,
+    ),
+  );
+
 test("the head preloads exactly the first screen's pictures, and its font, on a first and a later run", async ({
   page,
 }) => {
+  const firestore = new Set<string>();
+  page.on("request", (request) => {
+    if (request.url().includes("/google.firestore.v1.Firestore/"))
+      firestore.add(new URL(request.url()).origin);
+  });
   await freshStart(page);
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
+  expect(await preconnected(page)).toEqual([...firestore]);
   expect(await preloaded(page, "image")).toEqual(await drawnPictures(page));
   const [font] = await preloaded(page, "font");
   expect(font).toMatch(/redressed-latin-400-normal-.+\.woff2$/);

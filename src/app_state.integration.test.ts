@@ -1,5 +1,5 @@
 import { signInAnonymously, signOut } from "firebase/auth";
-import { getDoc } from "firebase/firestore";
+import { getDoc, getDocs } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
@@ -9,7 +9,7 @@ import { UserQuiz } from "./user";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
-  return { ...actual, getDoc: vi.fn(actual.getDoc) };
+  return { ...actual, getDoc: vi.fn(actual.getDoc), getDocs: vi.fn(actual.getDocs) };
 });
 
 const admin = adminFirestore();
@@ -42,6 +42,7 @@ beforeEach(async () => {
   await resetTestData();
   UserQuiz.resetPlayer();
   vi.mocked(getDoc).mockClear();
+  vi.mocked(getDocs).mockClear();
 });
 
 afterAll(async () => {
@@ -109,21 +110,32 @@ describe("AppQuizState.load", () => {
   it("starts every read, the signed-in player's too, before any of them is answered", async () => {
     await seedContent();
     await signedInPlayer({ gold: 420, name: "Hilda" });
-    const actual = vi.mocked(getDoc).getMockImplementation()!;
+    const actualDoc = vi.mocked(getDoc).getMockImplementation()!;
+    const actualDocs = vi.mocked(getDocs).getMockImplementation()!;
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     vi.mocked(getDoc).mockImplementation(async (reference) => {
       await answered;
-      return actual(reference);
+      return actualDoc(reference);
+    });
+    vi.mocked(getDocs).mockImplementation(async (query) => {
+      await answered;
+      return actualDocs(query);
     });
     try {
       const loading = AppQuizState.load();
-      await vi.waitFor(() => expect(getDoc).toHaveBeenCalledTimes(6));
+      // The four age indexes in one request; the settings and the player's record.
+      await vi.waitFor(() => {
+        expect(getDocs).toHaveBeenCalledTimes(1);
+        expect(getDoc).toHaveBeenCalledTimes(2);
+      });
       answer();
       await loading;
     } finally {
-      vi.mocked(getDoc).mockImplementation(actual);
+      vi.mocked(getDoc).mockImplementation(actualDoc);
+      vi.mocked(getDocs).mockImplementation(actualDocs);
     }
+    expect((await vi.mocked(getDocs).mock.results[0].value).size).toBe(4);
     expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
   });

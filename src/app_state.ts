@@ -1,11 +1,12 @@
-import { collection, doc, getDoc } from "firebase/firestore";
+import { collection, doc, getDoc, type DocumentSnapshot } from "firebase/firestore";
 import { byAge, type AgeCode } from "./age_code";
 import { sendEvent, type EventName } from "./analytic_sender";
-import { DocFields } from "./doc_fields";
+import { DocFields, FieldError } from "./doc_fields";
 import { db } from "./firebase";
 import { analyticsClient } from "./platform/analytics";
 import { boundedGold, players } from "./player_record";
 import { readAhead } from "./read_ahead";
+import { readDocuments } from "./read_documents";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "./ui/snack_bar";
 import { UserQuiz } from "./user";
@@ -50,18 +51,16 @@ export class AppQuizState {
    * and assigns them in this order: a failure leaves every field after it as it was.
    */
   static async load(): Promise<void> {
-    const first = readAhead(readIdList("firstAge"));
-    const second = readAhead(readIdList("secondAge"));
-    const third = readAhead(readIdList("thirdAge"));
-    const fourth = readAhead(readIdList("fourthAge"));
+    const indexes = readAhead(readDocuments(AppQuizState.info, AGE_INDEXES));
     const settings = readAhead(getDoc(doc(AppQuizState.appState, "appState")));
     const player = readAhead(
       UserQuiz.fAuth.authStateReady().then(() => UserQuiz.readPlayerAtStartUp()),
     );
-    AppQuizState.firstAgeQuestions = await first;
-    AppQuizState.secondAgeQuestions = await second;
-    AppQuizState.thirdAgeQuestions = await third;
-    AppQuizState.fourthAgeQuestions = await fourth;
+    const found = await indexes;
+    AppQuizState.firstAgeQuestions = idList(found, "firstAge");
+    AppQuizState.secondAgeQuestions = idList(found, "secondAge");
+    AppQuizState.thirdAgeQuestions = idList(found, "thirdAge");
+    AppQuizState.fourthAgeQuestions = idList(found, "fourthAge");
     const fields = DocFields.of(await settings);
     AppQuizState.motivations = fields.textList("motivations");
     AppQuizState.term = termsFromCloud(fields.text("terms"));
@@ -105,6 +104,11 @@ function saveChange(before: number): void {
   if (UserQuiz.money !== before) void UserQuiz.savePlayer();
 }
 
-async function readIdList(age: string): Promise<string[]> {
-  return DocFields.of(await getDoc(doc(AppQuizState.info, age))).textList("body");
+/** The age index documents, by the names of the ages' question collections. */
+const AGE_INDEXES = ["firstAge", "secondAge", "thirdAge", "fourthAge"];
+
+function idList(found: Map<string, DocumentSnapshot>, age: string): string[] {
+  const index = found.get(age);
+  if (!index) throw new FieldError("missing-document", doc(AppQuizState.info, age).path);
+  return DocFields.of(index).textList("body");
 }

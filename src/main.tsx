@@ -13,6 +13,7 @@ import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./lazy_page";
 import { claimPlay } from "./one_tab";
 import { OtherTabScreen } from "./other_tab_screen";
+import { warmUpQuizWhenIdle } from "./quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./startup_error";
 import { connectBrowserBack } from "./ui/back_action";
 import { appNavigator, NavigatorView } from "./ui/navigator";
@@ -105,5 +106,7 @@ void adsService()
   .catch(() => {});
 void startUp();
 
+// Ahead of the offline worker's downloads, which share the line.
+warmUpQuizWhenIdle(root);
 // The installable web app keeps its files for offline starts; the shells carry them already.
 if (import.meta.env.PROD && platformKind() !== "shell") registerOfflineCacheWhenIdle(root);

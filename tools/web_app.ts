@@ -1,5 +1,6 @@
 import { VitePWA } from "vite-plugin-pwa";
 import type { HtmlTagDescriptor, Plugin, PluginOption } from "vite";
+import { readConfig, type Config } from "../src/config.ts";
 import { FIRST_RUN_WEB_STORAGE_KEY } from "../src/platform/first_run_flag.ts";
 
 /** The background colour of the game's pictures, also the browser's bar and splash colour. */
@@ -41,6 +42,13 @@ export const FIRST_SCREEN_PICTURES = {
 /** The file type of every packaged picture. */
 export const PICTURE_EXTENSION = ".webp";
 
+/** Where the Firestore client sends its requests: the emulator, or the service itself. */
+export function firestoreOrigin({ emulators }: Config): string {
+  return emulators
+    ? `http://${emulators.host}:${emulators.firestorePort}`
+    : "https://firestore.googleapis.com";
+}
+
 /** The fonts of the first screen's texts, by the start of the names the build gives their files. */
 const FIRST_SCREEN_FONTS = ["redressed-latin-400-normal"];
 
@@ -48,14 +56,19 @@ const FIRST_SCREEN_FONTS = ["redressed-latin-400-normal"];
  * Preloads the first screen's font and pictures from the page's head, so that they arrive while
  * start-up reads the game's data rather than after the screen has rendered. The pictures are
  * asked for by a module script after the entry's: the entry's code has the line to itself first,
- * and only the pictures of the screen that will show are fetched.
+ * and only the pictures of the screen that will show are fetched. The connection to Firestore is
+ * opened meanwhile too, so that start-up's first request does not wait for it.
  */
 function firstScreenPreloads(): Plugin {
   let base = "/";
+  let firestore = "";
   return {
     name: "gold-quiz-first-screen-preloads",
     apply: "build",
-    configResolved: (config) => void (base = config.base),
+    configResolved: (config) => {
+      base = config.base;
+      firestore = firestoreOrigin(readConfig(config.env));
+    },
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
@@ -77,6 +90,12 @@ function firstScreenPreloads(): Plugin {
           },
           injectTo: "head",
         }));
+        // Firestore's requests carry no credentials, so they use the anonymous connections.
+        tags.push({
+          tag: "link",
+          attrs: { rel: "preconnect", href: firestore, crossorigin: "" },
+          injectTo: "head",
+        });
         tags.push({
           tag: "script",
           attrs: { type: "module" },

@@ -1,4 +1,4 @@
-import { getDoc } from "firebase/firestore";
+import { getDocs } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { AppQuizState } from "../app_state";
@@ -8,8 +8,15 @@ import { Question, QuestionIdError } from "./question";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
-  return { ...actual, getDoc: vi.fn(actual.getDoc) };
+  return { ...actual, getDocs: vi.fn(actual.getDocs) };
 });
+
+/** The documents that the loads so far have read, over all their requests. */
+async function documentsRead(): Promise<number> {
+  let count = 0;
+  for (const result of vi.mocked(getDocs).mock.results) count += (await result.value).size;
+  return count;
+}
 
 /** Each shuffle really shuffles; the order it leaves is kept so that a test can compare. */
 const shuffles = vi.hoisted((): string[][] => []);
@@ -63,7 +70,7 @@ const failure = (age: string) => Question.getQuestions(age).catch((error: unknow
 
 beforeEach(async () => {
   await resetTestData();
-  vi.mocked(getDoc).mockClear();
+  vi.mocked(getDocs).mockClear();
   vi.mocked(shuffleInPlace).mockClear();
   shuffles.length = 0;
   for (const age of AGES) setIds(age.list, []);
@@ -81,10 +88,10 @@ describe("getQuestions", () => {
       const ids = await seedTextQuestions(age.collection, 30);
       setIds(age.list, ids);
       const loading = Question.getQuestions(age.code);
-      expect(getDoc).toHaveBeenCalledTimes(age.length);
+      expect(getDocs).toHaveBeenCalledTimes(1);
       const quiz = await loading;
       expect(quiz).toHaveLength(age.length);
-      expect(getDoc).toHaveBeenCalledTimes(age.length);
+      expect(await documentsRead()).toBe(age.length);
       expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
       expect(AppQuizState[age.list]).toEqual(shuffles[0]);
       expect(quiz[0]).toMatchObject({
@@ -103,6 +110,14 @@ describe("getQuestions", () => {
     expect(quiz.map((question) => question.text).sort()).toEqual([...ids].sort());
   });
 
+  it("asks a question twice when its id is listed twice, reading its document once", async () => {
+    const [once, twice] = await seedTextQuestions("fourthAge", 2);
+    setIds("fourthAgeQuestions", [twice, once, twice]);
+    const quiz = await Question.getQuestions("4");
+    expect(quiz.map((question) => question.text).sort()).toEqual([once, twice, twice]);
+    expect(await documentsRead()).toBe(2);
+  });
+
   it.each([
     { case: "age 1 without ids", age: "1", ids: [] },
     { case: 'the code "5"', age: "5", ids: ["firstAge-0"] },
@@ -113,7 +128,7 @@ describe("getQuestions", () => {
   ])("is empty without any read for $case", async ({ age, ids }) => {
     for (const entry of AGES) setIds(entry.list, ids);
     expect(await Question.getQuestions(age)).toEqual([]);
-    expect(getDoc).not.toHaveBeenCalled();
+    expect(getDocs).not.toHaveBeenCalled();
   });
 
   it("lets each of two overlapping loads walk the order of its own shuffle", async () => {
@@ -215,13 +230,30 @@ describe("getQuestions", () => {
       expect(error).toBeInstanceOf(FieldError);
       expect((error as FieldError).code).toBe(code);
       expect((error as FieldError).path).toBe("firstAge/broken");
-      expect(getDoc).toHaveBeenCalledTimes(4);
+      expect(getDocs).toHaveBeenCalledTimes(1);
     },
   );
 
   it("fails on an id that names no single document, without reading it", async () => {
     setIds("firstAgeQuestions", ["firstAge-0/sub/doc"]);
     expect(await failure("1")).toBeInstanceOf(QuestionIdError);
-    expect(getDoc).not.toHaveBeenCalled();
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      order: "an id with a slash before a missing document",
+      ids: ["a/b", "gone"],
+      fault: { code: "invalid-question-id", id: "a/b" },
+    },
+    {
+      order: "a missing document before an id with a slash",
+      ids: ["gone", "a/b"],
+      fault: { code: "missing-document", path: "firstAge/gone" },
+    },
+  ])("reports the first fault in the quiz's order: $order", async ({ ids, fault }) => {
+    setIds("firstAgeQuestions", ids);
+    vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
+    expect(await failure("1")).toMatchObject(fault);
   });
 });

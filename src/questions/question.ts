@@ -1,8 +1,8 @@
-import { doc, getDoc, type CollectionReference } from "firebase/firestore";
+import { doc, type CollectionReference, type DocumentSnapshot } from "firebase/firestore";
 import type { AgeCode } from "../age_code";
 import { AppQuizState } from "../app_state";
-import { DocFields } from "../doc_fields";
-import { readAhead } from "../read_ahead";
+import { DocFields, FieldError } from "../doc_fields";
+import { readDocuments } from "../read_documents";
 import { shuffleInPlace } from "../shuffle";
 
 interface AgeEntry {
@@ -72,23 +72,22 @@ export class Question {
     if (!entry) return [];
     const shared = entry.ids();
     shuffleInPlace(shared);
-    // Every read starts before this step ends, so a later load's shuffle cannot reorder them.
-    const reads = shared
-      .slice(0, entry.length)
-      .map((id) => readAhead(Question.read(entry.collection, id, entry.code)));
-    const result: Question[] = [];
-    for (const read of reads) result.push(await read);
-    return result;
+    // Copied before this step ends, so a later load's shuffle cannot reorder this quiz.
+    const ids = shared.slice(0, entry.length);
+    if (ids.length === 0) return [];
+    const found = await readDocuments(entry.collection, ids.filter(isDocumentId));
+    return ids.map((id) => Question.make(entry.collection, id, found.get(id), entry.code));
   }
 
-  private static async read(
+  private static make(
     collection: CollectionReference,
     id: string,
+    snapshot: DocumentSnapshot | undefined,
     age: AgeCode,
-  ): Promise<Question> {
-    // A slash would reach into another collection or fail deep inside the SDK.
-    if (id === "" || id.includes("/")) throw new QuestionIdError(id);
-    return Question.fromFields(DocFields.of(await getDoc(doc(collection, id))), age);
+  ): Question {
+    if (!isDocumentId(id)) throw new QuestionIdError(id);
+    if (!snapshot) throw new FieldError("missing-document", doc(collection, id).path);
+    return Question.fromFields(DocFields.of(snapshot), age);
   }
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */
@@ -112,4 +111,9 @@ export class Question {
       fields.text("rightAnswer"),
     ];
   }
+}
+
+/** A slash would reach into another collection or fail deep inside the SDK. */
+function isDocumentId(id: string): boolean {
+  return id !== "" && !id.includes("/");
 }

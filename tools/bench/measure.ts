@@ -6,8 +6,6 @@ import type { Traffic } from "./traffic";
 
 /** Long enough for the slowest leaderboard seen on the phone profile. */
 const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_SCREEN_TIMEOUT_MS) || 180_000;
-/** A picture of the first screen is asked for within this long after the screen drew. */
-const FIRST_SCREEN_PICTURES_MS = 500;
 /** The page's clock and the network layer's disagree by some milliseconds. */
 const CLOCK_SLACK_MS = 100;
 
@@ -48,27 +46,29 @@ async function firstScreen(
   visit: string,
 ): Promise<Measured> {
   await waitForMark(page, screen);
-  const complete = await page.evaluate(
-    async ({ within, screen }) => {
-      const usable = window.__bench.marks[screen] ?? 0;
-      await document.fonts.ready;
-      await Promise.all(
-        Array.from(document.images, (image) =>
-          image.complete ? undefined : new Promise((done) => (image.onload = image.onerror = done)),
-        ),
-      );
-      // Backgrounds are asked for when styles apply, a little after the screen's first frame.
-      await new Promise((done) => setTimeout(done, 1500));
-      const ends = performance
-        .getEntriesByType("resource")
-        .filter(
-          (entry) => /\/assets\/|\.woff2$/.test(entry.name) && entry.startTime <= usable + within,
-        )
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return Math.max(usable, ...ends);
-    },
-    { within: FIRST_SCREEN_PICTURES_MS, screen },
-  );
+  const complete = await page.evaluate(async (screen) => {
+    const usable = window.__bench.marks[screen] ?? 0;
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images, (image) =>
+        image.complete ? undefined : new Promise((done) => (image.onload = image.onerror = done)),
+      ),
+    );
+    // Backgrounds are asked for when styles apply, a little after the screen's first frame.
+    await new Promise((done) => setTimeout(done, 1500));
+    // Only what the screen draws: pictures fetched ahead for later screens are not its own.
+    const drawn = new Set(Array.from(document.images, (image) => image.currentSrc));
+    for (const element of document.querySelectorAll("*")) {
+      const background = getComputedStyle(element).backgroundImage;
+      for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g))
+        drawn.add(new URL(url, location.href).href);
+    }
+    const ends = performance
+      .getEntriesByType("resource")
+      .filter((entry) => drawn.has(entry.name) || entry.name.endsWith(".woff2"))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return Math.max(usable, ...ends);
+  }, screen);
   const { marks, timeOrigin } = await readMarks(page);
   const usable = marks[screen] ?? NaN;
   const untilComplete = { from: timeOrigin, to: timeOrigin + complete + CLOCK_SLACK_MS };
