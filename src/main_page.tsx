@@ -3,7 +3,7 @@ import { sendEvent } from "./analytic_sender";
 import { pageIndexController } from "./channels";
 import { LazyPage } from "./lazy_page";
 import type { Page } from "./page";
-import { createMessagingClient, type MessagingClient } from "./platform/messaging";
+import type { MessagingClient } from "./platform/messaging";
 import { PushNotificationService } from "./push_service";
 import { SelectorPage } from "./selector_page";
 import { TextHolder } from "./ui/text_field";
@@ -17,7 +17,19 @@ const BAR_ITEMS = [
   { label: "Setting", picture: "assets/b_nav_3.webp" },
 ] as const;
 
-let _firebaseMessaging: MessagingClient | undefined;
+let _firebaseMessaging: Promise<MessagingClient> | undefined;
+
+/** The push client, fetched after the first screen; a failed fetch is tried again next time. */
+function firebaseMessaging(): Promise<MessagingClient> {
+  _firebaseMessaging ??= import("./platform/messaging").then(
+    (messaging) => messaging.createMessagingClient(),
+    (error: unknown) => {
+      _firebaseMessaging = undefined;
+      throw error;
+    },
+  );
+  return _firebaseMessaging;
+}
 
 function questionList(age: string): Page {
   return new LazyPage(
@@ -66,8 +78,11 @@ export function MainPage() {
 
   // Each drawing asks for the push token once more.
   useEffect(() => {
-    _firebaseMessaging ??= createMessagingClient();
-    void new PushNotificationService(_firebaseMessaging).initialise();
+    // Push set-up is never reported to the player, not even a failed fetch of its code.
+    firebaseMessaging().then(
+      (client) => new PushNotificationService(client).initialise(),
+      () => {},
+    );
   });
 
   const tapBarItem = (item: number) => {

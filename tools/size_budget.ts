@@ -7,7 +7,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { startupFiles, type Manifest } from "./manifest_chunks";
 
-const budgetBytes = 210 * 1024;
+// What the first screen needs today (160 KB) and a little room; a larger start-up is a regression.
+const budgetBytes = 164 * 1024;
 
 const outDir = process.argv[2];
 if (!outDir) {

@@ -1,4 +1,3 @@
-import { AdmobAds } from "./admob_ads";
 import { platformKind } from "./kind";
 
 /** What an interstitial is asked for with. */
@@ -45,10 +44,22 @@ const localAds: AdsService = {
     (await import("./test_interstitial")).loadTestInterstitial(adUnitId, request),
 };
 
+/** AdMob in the phone shells; its code is fetched only there, on the first call. */
+function shellAds(): AdsService {
+  let admob: Promise<AdsService> | undefined;
+  const ads = () => (admob ??= import("./admob_ads").then(({ AdmobAds }) => new AdmobAds()));
+  return {
+    initialise: async () => (await ads()).initialise(),
+    setTestDeviceIds: async (ids) => (await ads()).setTestDeviceIds(ids),
+    loadInterstitial: async (adUnitId, request) =>
+      (await ads()).loadInterstitial(adUnitId, request),
+  };
+}
+
 let chosen: AdsService | undefined;
 
 export function adsService(): AdsService {
   const kind = platformKind();
-  chosen ??= kind === "shell" ? new AdmobAds() : kind === "local" ? localAds : noAds;
+  chosen ??= kind === "shell" ? shellAds() : kind === "local" ? localAds : noAds;
   return chosen;
 }
