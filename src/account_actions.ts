@@ -49,13 +49,13 @@ export async function signOutPlayer(display: AccountPageDisplay): Promise<void> 
     return;
   }
   showSnackBar("Success");
+  UserQuiz.resetPlayer();
+  display.redraw();
   try {
     await googleSignInClient().signOut();
   } catch (error) {
     console.warn(`google sign-out failed: ${String(error)}`);
   }
-  UserQuiz.resetPlayer();
-  display.redraw();
 }
 
 /** "Back": closes the "/regPage" route over the main page, else leaves page 3 for the settings. */

@@ -3,6 +3,7 @@ import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
   signInWithCredential,
+  signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
 } from "firebase/auth";
@@ -436,5 +437,23 @@ describe("a save while a sign-in loads the record", () => {
     await Promise.all([signingIn, saved]);
     expect(await stored(account)).toEqual(record);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
+  });
+
+  it("waits for every sign-in under way, not only the one that began last", async () => {
+    const account = await existingAccount(record);
+    await signInWithEmailAndPassword(auth, reeve.email, "longbow-7");
+    UserQuiz.money = 90;
+    let endFirst = () => {};
+    let endSecond = () => {};
+    const first = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endFirst = end)));
+    const second = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endSecond = end)));
+    const saved = UserQuiz.savePlayer();
+    endSecond();
+    await second;
+    // The first sign-in loads its record only now.
+    UserQuiz.usePlayer(record);
+    endFirst();
+    await Promise.all([first, saved]);
+    expect(await stored(account)).toEqual(record);
   });
 });

@@ -10,8 +10,7 @@ const TAKE_PLAY_KEY = "goldQuizTakePlay";
  */
 export function claimPlay(onLost: () => void): Promise<boolean> {
   if (!("locks" in navigator)) return Promise.resolve(true);
-  const takeOver = sessionStorage.getItem(TAKE_PLAY_KEY) !== null;
-  sessionStorage.removeItem(TAKE_PLAY_KEY);
+  const takeOver = takePlayMark();
   return new Promise((resolve) => {
     let held = false;
     navigator.locks
@@ -29,6 +28,17 @@ export function claimPlay(onLost: () => void): Promise<boolean> {
         resolve(true);
       });
   });
+}
+
+/** Whether "Play here" asked for this start; a browser that blocks storage never asks. */
+function takePlayMark(): boolean {
+  try {
+    const asked = sessionStorage.getItem(TAKE_PLAY_KEY) !== null;
+    sessionStorage.removeItem(TAKE_PLAY_KEY);
+    return asked;
+  } catch {
+    return false;
+  }
 }
 
 /** Moves play to this tab by starting it afresh, so that it reads the gold as stored now. */

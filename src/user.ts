@@ -12,22 +12,23 @@ export class UserQuiz {
   static money = DEFAULT_GOLD;
   static name = DEFAULT_NAME;
 
-  /** Settles once the sign-in under way has loaded (or failed to load) the player's record. */
-  private static signingIn: Promise<void> | null = null;
+  /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
+  private static readonly signingIn = new Set<Promise<void>>();
 
   /**
-   * Runs a sign-in together with the load of its record. A save made meanwhile waits for it and
-   * then writes the loaded values, rather than the gold held before over the stored gold.
+   * Runs a sign-in together with the load of its record. A save made meanwhile waits for every
+   * sign-in under way and then writes the loaded values, rather than the gold held before over
+   * the stored gold.
    */
   static async whileSigningIn<T>(signIn: () => Promise<T>): Promise<T> {
     let finish = () => {};
     const settled = new Promise<void>((resolve) => (finish = resolve));
-    UserQuiz.signingIn = settled;
+    UserQuiz.signingIn.add(settled);
     try {
       return await signIn();
     } finally {
+      UserQuiz.signingIn.delete(settled);
       finish();
-      if (UserQuiz.signingIn === settled) UserQuiz.signingIn = null;
     }
   }
 
@@ -67,10 +68,7 @@ export class UserQuiz {
    * During a sign-in, "this moment" is the end of its record's load.
    */
   static async savePlayer(): Promise<void> {
-    if (UserQuiz.signingIn) {
-      await UserQuiz.signingIn;
-      return UserQuiz.savePlayer();
-    }
+    while (UserQuiz.signingIn.size > 0) await Promise.all(UserQuiz.signingIn);
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
     try {

@@ -70,3 +70,27 @@ it("echoes the message in view for screen readers, each message in a node of its
   await advance(SNACK_BAR_MS);
   expect([echo.textContent, late.textContent]).toEqual(["", ""]);
 });
+
+it("keeps the queue going, hidden between messages, where the browser has no popovers", async () => {
+  const { showPopover, hidePopover } = HTMLElement.prototype;
+  // An older phone's web view, before popovers.
+  const prototype: Partial<HTMLElement> = HTMLElement.prototype;
+  delete prototype.showPopover;
+  delete prototype.hidePopover;
+  try {
+    const { container } = render(<SnackBarHost />);
+    const bar = () => container.querySelector("[role=status]") as HTMLElement;
+    expect(bar().hidden).toBe(true);
+    await act(() => {
+      showSnackBar("C");
+      showSnackBar("D");
+    });
+    expect([bar().hidden, bar().textContent]).toEqual([false, "C"]);
+    await advance(SNACK_BAR_MS);
+    expect(bar().textContent).toBe("D");
+    await advance(SNACK_BAR_MS);
+    expect([bar().hidden, bar().textContent]).toEqual([true, ""]);
+  } finally {
+    Object.assign(HTMLElement.prototype, { showPopover, hidePopover });
+  }
+});

@@ -47,6 +47,9 @@ function MessageText({ message }: { message: Message | null }) {
   return message && <span key={message.id}>{message.text}</span>;
 }
 
+/** Popovers came to Safari with iOS 17; an older phone's web view draws the bar as a plain layer. */
+const canPopOver = () => "showPopover" in HTMLElement.prototype;
+
 /** Draws the message in view, above every dialog (a popover sits in the top layer). */
 export function SnackBarHost() {
   const shown = useCurrentMessage();
@@ -62,20 +65,29 @@ export function SnackBarHost() {
   }, []);
 
   useEffect(() => {
-    const popover = element.current;
-    if (shown === null || !popover) return;
-    // Re-showing moves it above a dialog opened after it.
-    if (popover.matches(":popover-open")) popover.hidePopover();
-    popover.showPopover();
+    if (shown === null) return;
+    // The timer comes first, so that no fault of the drawing can hold up the queue.
     const timer = setTimeout(() => {
-      popover.hidePopover();
+      if (canPopOver()) element.current?.hidePopover();
       setCurrent(queue.shift() ?? null);
     }, SNACK_BAR_MS);
+    const popover = element.current;
+    if (canPopOver() && popover) {
+      // Re-showing moves it above a dialog opened after it.
+      if (popover.matches(":popover-open")) popover.hidePopover();
+      popover.showPopover();
+    }
     return () => clearTimeout(timer);
   }, [shown]);
 
   return (
-    <div ref={element} popover="manual" role="status" class={styles.snackBar}>
+    <div
+      ref={element}
+      popover="manual"
+      hidden={!canPopOver() && shown === null}
+      role="status"
+      class={styles.snackBar}
+    >
       <MessageText message={shown} />
     </div>
   );
