@@ -49,7 +49,7 @@ test("the web app manifest, its icons and the service worker are served", async 
     expect(response.headers()["content-type"]).toBe("image/png");
   }
 
-  const worker = await request.get("/service_worker.js");
+  const worker = await request.get("/sw.js");
   expect(worker.ok()).toBe(true);
   expect(worker.headers()["content-type"]).toMatch(/javascript/);
 });

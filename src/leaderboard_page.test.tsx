@@ -87,6 +87,18 @@ describe("LeaderboardPage", () => {
     expect(watchTopPlayers).toHaveBeenCalledTimes(1);
   });
 
+  it("counts again at once when the opening count fails after the server has answered", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    UserQuiz.money = 50;
+    await openPage();
+    deliver(server(...tenFrom("Ada")));
+    counts[0].reject(new Error("deadline-exceeded"));
+    await vi.waitFor(() => expect(counts).toHaveLength(2));
+    counts[1].resolve(4321);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position4321Me50"));
+    expect(countOwnPlace).toHaveBeenCalledTimes(2);
+  });
+
   it("places the player among the rows without a count when they decide it", async () => {
     await openPage();
     deliver(

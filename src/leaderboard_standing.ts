@@ -31,6 +31,7 @@ export function useStanding(): Standing {
     const recount = () => {
       const thisCount = ++latestCount;
       const isLatest = () => !stopped && thisCount === latestCount;
+      const resultsBefore = serverResults;
       countedGold = UserQuiz.money;
       countOwnPlace(countedGold).then(
         (place) => {
@@ -43,6 +44,8 @@ export function useStanding(): Standing {
           console.warn(`leaderboard count failed: ${error.message}`);
           latestFailed = true;
           setCount({ kind: "failed" });
+          // The server answered meanwhile, so it can be reached: that result's count is due now.
+          if (serverResults > resultsBefore) recount();
         },
       );
     };

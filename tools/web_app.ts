@@ -7,7 +7,7 @@ import { FIRST_RUN_WEB_STORAGE_KEY } from "../src/platform/first_run_flag.ts";
 const GOLD_QUIZ_DARK = "#1b1009";
 
 /**
- * The installable web app: its manifest, and a service worker (src/service_worker.ts) that keeps
+ * The installable web app: its manifest, and a service worker (src/sw.ts) that keeps
  * the app's own files, fonts and packaged pictures, so that a second visit starts without the
  * network for them. The worker answers only for the files it keeps, so Firebase traffic (other
  * hosts, and the emulators on other ports) always goes to the network and is never kept by it.
@@ -175,7 +175,8 @@ function manifestAndWorker(): PluginOption {
     // Our own worker, so that the same one keeps the files and receives push messages.
     strategies: "injectManifest",
     srcDir: "src",
-    filename: "service_worker.ts",
+    // The worker keeps the address the first builds gave it, so browsers holding one update it.
+    filename: "sw.ts",
     injectManifest: {
       // Only the compact font format: every browser that runs the app reads it.
       globPatterns: ["**/*.{html,js,css,woff2,webp,png,svg}"],

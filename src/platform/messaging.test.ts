@@ -19,7 +19,7 @@ vi.mock("firebase/messaging", () => web);
 vi.mock("../firebase", () => ({ app: {} }));
 
 /** The app's own worker, once it has been installed. */
-const appWorker = { active: { scriptURL: "/service_worker.js" } };
+const appWorker = { active: { scriptURL: "/sw.js" } };
 const getRegistration = vi.fn(async (): Promise<object | undefined> => appWorker);
 const requestPermission = vi.fn(async () => "granted");
 
