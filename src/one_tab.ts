@@ -1,3 +1,5 @@
+import { leaveSessionMark, takeSessionMark } from "./session_mark";
+
 /** Held by the tab that plays; the browser hands it over and frees it when a tab goes away. */
 const PLAY_LOCK = "gold-quiz-play";
 /** Marks a reload asked for by "Play here", so that the fresh start takes play over. */
@@ -10,7 +12,7 @@ const TAKE_PLAY_KEY = "goldQuizTakePlay";
  */
 export function claimPlay(onLost: () => void): Promise<boolean> {
   if (!("locks" in navigator)) return Promise.resolve(true);
-  const takeOver = takePlayMark();
+  const takeOver = takeSessionMark(TAKE_PLAY_KEY);
   return new Promise((resolve) => {
     let held = false;
     navigator.locks
@@ -30,19 +32,8 @@ export function claimPlay(onLost: () => void): Promise<boolean> {
   });
 }
 
-/** Whether "Play here" asked for this start; a browser that blocks storage never asks. */
-function takePlayMark(): boolean {
-  try {
-    const asked = sessionStorage.getItem(TAKE_PLAY_KEY) !== null;
-    sessionStorage.removeItem(TAKE_PLAY_KEY);
-    return asked;
-  } catch {
-    return false;
-  }
-}
-
 /** Moves play to this tab by starting it afresh, so that it reads the gold as stored now. */
 export function playHere(): void {
-  sessionStorage.setItem(TAKE_PLAY_KEY, "1");
+  leaveSessionMark(TAKE_PLAY_KEY);
   location.reload();
 }
