@@ -28,6 +28,7 @@ vi.mock("./analytic_sender", () => ({ sendEvent: vi.fn() }));
 vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
   signInWithPopup: vi.fn(),
+  signOut: vi.fn((await original<typeof import("firebase/auth")>()).signOut),
 }));
 vi.mock("./player_record", async (original) => {
   const actual = await original<typeof import("./player_record")>();
@@ -311,6 +312,19 @@ describe("e-mail sign-in", () => {
     expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect(auth.currentUser).toBeNull();
     expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "User"]);
+    await UserQuiz.savePlayer();
+    expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
+  });
+
+  it("never writes over the record when the sign-in can't be undone either", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const account = await existingAccount({ gold: 640, name: "Reeve" });
+    UserQuiz.money = 90;
+    vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
+    vi.mocked(signOut).mockRejectedValueOnce(new FirebaseError("internal-error", "storage"));
+    await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
+    expect(auth.currentUser?.uid).toBe(account);
     await UserQuiz.savePlayer();
     expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
   });

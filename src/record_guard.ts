@@ -21,9 +21,14 @@ export async function loadSignedInRecord(): Promise<RecordLoad> {
   } catch (error) {
     console.warn(`player record not loaded: ${String(error)}`);
     if (error instanceof FieldError) return "missing";
-    await signOut(UserQuiz.fAuth).catch((failure: unknown) =>
-      console.warn(`sign-out after an unloaded record failed: ${String(failure)}`),
-    );
+    const account = UserQuiz.fAuth.currentUser?.uid;
+    try {
+      await signOut(UserQuiz.fAuth);
+    } catch (failure) {
+      console.warn(`sign-out after an unloaded record failed: ${String(failure)}`);
+      // Still signed in: the gold held now must never reach that account's record.
+      if (account) UserQuiz.refuseSaves(account);
+    }
     return "undone";
   }
 }

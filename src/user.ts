@@ -12,6 +12,9 @@ export class UserQuiz {
   static money = DEFAULT_GOLD;
   static name = DEFAULT_NAME;
 
+  /** A signed-in account whose record could not be loaded nor the sign-in undone: never written. */
+  private static unloadedAccount: string | null = null;
+
   /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
   private static readonly signingIn = new Set<Promise<void>>();
 
@@ -71,11 +74,20 @@ export class UserQuiz {
     while (UserQuiz.signingIn.size > 0) await Promise.all(UserQuiz.signingIn);
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
+    if (user.uid === UserQuiz.unloadedAccount) {
+      console.warn("player record not saved: it was never loaded");
+      return;
+    }
     try {
       await writePlayer(user.uid, { gold: UserQuiz.money, name: UserQuiz.name });
     } catch (error) {
       console.warn(`player record not saved: ${String(error)}`);
     }
+  }
+
+  /** Keeps the gold held now from ever being written over this account's stored record. */
+  static refuseSaves(uid: string): void {
+    UserQuiz.unloadedAccount = uid;
   }
 
   /** The values of a new player, used again after sign-out. */
