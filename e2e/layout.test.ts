@@ -44,6 +44,8 @@ test.afterAll(async () => {
 });
 
 async function box(locator: Locator): Promise<Box> {
+  // A message's text is in the page a moment before its bar is shown.
+  await locator.waitFor({ state: "visible" });
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${String(locator)} has no box on the screen.`);
   return found;
