@@ -3,7 +3,7 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
-import { webApp } from "./tools/web_app.ts";
+import { webApp } from "./tools/build/web_app.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
 function checkSettings(): Plugin {
@@ -20,7 +20,7 @@ export default defineConfig({
   resolve: {
     alias: {
       // Firestore's regular-expression engine serves only query expressions the game never uses.
-      re2js: fileURLToPath(new URL("./src/platform/re2js_stand_in.ts", import.meta.url)),
+      re2js: fileURLToPath(new URL("./src/cloud/re2js_stand_in.ts", import.meta.url)),
     },
   },
   // The test build must not reload a game that `npm start` is serving.

@@ -1,22 +1,22 @@
 import { render, type VNode } from "preact";
 import { disableNetwork, enableNetwork, terminate } from "firebase/firestore";
-import { AppQuizState } from "./app_state";
-import { AuthScreen } from "./auth_screen";
+import { AppQuizState } from "./game/app_state";
+import { AuthScreen } from "./app/auth_screen";
 import { config } from "./config";
-import { db } from "./firebase";
-import { MainPage } from "./main_page";
-import { adsService } from "./platform/ads";
-import { takeGoogleRedirect } from "./platform/google_redirect_mark";
+import { db } from "./cloud/firebase";
+import { MainPage } from "./app/main_page";
+import { adsService } from "./platform/ads/ads";
+import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
 import { platformKind } from "./platform/kind";
 import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
-import { LazyPage } from "./lazy_page";
-import { claimPlay } from "./one_tab";
-import { OtherTabScreen } from "./other_tab_screen";
-import { warmUpQuizWhenIdle } from "./quiz_warm_up";
-import { reportStartupFailure, StartupError } from "./startup_error";
-import { connectBrowserBack } from "./ui/back_action";
-import { appNavigator, NavigatorView } from "./ui/navigator";
+import { LazyPage } from "./app/lazy_page";
+import { claimPlay } from "./app/one_tab";
+import { OtherTabScreen } from "./app/other_tab_screen";
+import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
+import { reportStartupFailure, StartupError } from "./app/startup_error";
+import { connectBrowserBack } from "./app/back_action";
+import { appNavigator, NavigatorView } from "./app/navigator";
 import { TextHolder } from "./ui/text_field";
 import "./ui/global.css";
 
@@ -62,13 +62,15 @@ async function loadAndStart(): Promise<void> {
       "/": () => <Branch />,
       "/mainPage": () => <MainPage />,
       "/regPage": () =>
-        new LazyPage(async () => new (await import("./reg_page")).RegPage(new TextHolder())).view(),
+        new LazyPage(
+          async () => new (await import("./account/reg_page")).RegPage(new TextHolder()),
+        ).view(),
     },
     "/",
   );
   show(<NavigatorView />);
   if (takeGoogleRedirect())
-    void import("./google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
+    void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }
 
 let retrying: Promise<void> | undefined;

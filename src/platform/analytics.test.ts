@@ -9,7 +9,7 @@ const web = vi.hoisted(() => ({
 }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("firebase/analytics", () => web);
-vi.mock("../firebase", () => ({ app: {} }));
+vi.mock("../cloud/firebase", () => ({ app: {} }));
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,4 +1,4 @@
-import { app } from "../firebase";
+import { app } from "../cloud/firebase";
 import { platformKind, type PlatformKind } from "./kind";
 
 export interface AnalyticsClient {

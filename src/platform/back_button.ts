@@ -1,4 +1,4 @@
-import { appNavigator, type AppNavigator } from "../ui/navigator";
+import { appNavigator, type AppNavigator } from "../app/navigator";
 
 /**
  * Ties the phone's back button to the navigator: it closes the top dialog, else the top route.

@@ -16,7 +16,7 @@ const web = vi.hoisted(() => ({
 }));
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
 vi.mock("firebase/messaging", () => web);
-vi.mock("../firebase", () => ({ app: {} }));
+vi.mock("../cloud/firebase", () => ({ app: {} }));
 
 /** The app's own worker, once it has been installed. */
 const appWorker = { active: { scriptURL: "/sw.js" } };

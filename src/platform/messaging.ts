@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { app } from "../firebase";
+import { app } from "../cloud/firebase";
 import { platformKind, type PlatformKind } from "./kind";
 
 export interface MessagingClient {

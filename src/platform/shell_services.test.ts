@@ -1,7 +1,7 @@
 import { expect, it, vi } from "vitest";
-import { adsService } from "./ads";
+import { adsService } from "./ads/ads";
 import { analyticsClient } from "./analytics";
-import { googleSignInClient } from "./google_sign_in";
+import { googleSignInClient } from "./google_sign_in/google_sign_in";
 import { openWebAddress } from "./launcher";
 import { createMessagingClient } from "./messaging";
 
@@ -26,7 +26,7 @@ vi.mock("@capacitor/app-launcher", () => ({ AppLauncher }));
 vi.mock("@capacitor/browser", () => ({ Browser }));
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 vi.mock("@capacitor/app", () => ({ App: { addListener: vi.fn(async () => {}) } }));
-vi.mock("../firebase", () => ({ app: {} }));
+vi.mock("../cloud/firebase", () => ({ app: {} }));
 vi.mock("./kind", () => ({ platformKind: () => "shell" }));
 
 it("uses the phone's own plugin for every service in the shell", async () => {

@@ -4,7 +4,7 @@ import { buttonPictures } from "./buttons";
 import { iconPictures } from "./icons";
 import { panelPictures } from "./panels";
 import type { Picture } from "./picture";
-import { samplePictures } from "./sample_images";
+import { samplePictures } from "../sample_pictures/sample_images";
 
 /**
  * Every picture the program draws. The app's pictures (public/assets) are WebP; the app icons

@@ -1,4 +1,4 @@
-import type { IdTokenClaims } from "../../src/platform/id_token";
+import type { IdTokenClaims } from "../../src/platform/google_sign_in/id_token";
 
 function base64Url(text: string): string {
   return Buffer.from(text, "utf8").toString("base64url");

@@ -1,0 +1,473 @@
+import { FirebaseError } from "firebase/app";
+import {
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+} from "firebase/auth";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
+import { confirmNickname, signOutPlayer, type AccountPageDisplay } from "./account_actions";
+import { sendEvent } from "../game/analytic_sender";
+import { changerListener, regUpdater } from "../game/channels";
+import { startGoogleSignIn } from "./google_sign_in_flow";
+import { NAME_TOO_LONG } from "./nickname_rule";
+import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
+import { readPlayer } from "../cloud/player_record";
+import { ACCOUNT_NOT_LOADED } from "./record_guard";
+import { email } from "./show_email";
+import { showSnackBar } from "../ui/snack_bar";
+import { UserQuiz } from "../game/user";
+
+vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
+vi.mock("../game/analytic_sender", () => ({ sendEvent: vi.fn() }));
+// The popup chooser needs a browser; here the "player" answers it, and the emulator signs in.
+vi.mock("firebase/auth", async (original) => ({
+  ...(await original<typeof import("firebase/auth")>()),
+  signInWithPopup: vi.fn(),
+  signOut: vi.fn((await original<typeof import("firebase/auth")>()).signOut),
+}));
+vi.mock("../cloud/player_record", async (original) => {
+  const actual = await original<typeof import("../cloud/player_record")>();
+  return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
+});
+
+const admin = adminFirestore();
+const auth = UserQuiz.fAuth;
+
+const stored = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data();
+const uid = () => auth.currentUser?.uid ?? "";
+const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
+const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
+
+function newDisplay(): AccountPageDisplay {
+  return { redraw: vi.fn() };
+}
+
+/** Holds the next read of a player record until the returned function is called. */
+async function heldRecordRead(): Promise<() => void> {
+  const actual = await vi.importActual<typeof import("../cloud/player_record")>("./player_record");
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {
+    await gate;
+    return actual.readPlayer(id, fallback);
+  });
+  return open;
+}
+
+/** Listeners that end with the test. */
+const stops: (() => void)[] = [];
+
+/** Counts the values that reach a channel while a test runs. */
+function received(channel: typeof regUpdater): () => number {
+  let count = 0;
+  stops.push(channel.listen(() => count++));
+  return () => count;
+}
+
+function filledDialog(mail: string, password: string, nickname: string) {
+  const dialog = new email();
+  dialog.mail.text = mail;
+  dialog.password.text = password;
+  dialog.nickname.text = nickname;
+  return dialog;
+}
+
+/** An e-mail account made past the dialog, with a stored record when given one. */
+async function existingAccount(record?: { gold: number; name: string }) {
+  const { user } = await createUserWithEmailAndPassword(auth, "reeve@example.com", "longbow-7");
+  if (record) await admin.doc(`users/${user.uid}`).set(record);
+  await signOut(auth);
+  return user.uid;
+}
+
+interface Chosen {
+  name?: string;
+  email: string;
+}
+
+/** The credential of a Google account on the emulator, which takes an unsigned token. */
+function googleCredential(choice: Chosen) {
+  const token = unsignedIdToken({ sub: `sub-${choice.email}`, email_verified: true, ...choice });
+  return GoogleAuthProvider.credential(token);
+}
+
+/** The next Google chooser: an account, signed in as the popup does, or closed without a choice. */
+function chooser(choice: Chosen | "closed") {
+  vi.mocked(signInWithPopup).mockImplementationOnce(async (popupAuth) => {
+    if (choice === "closed") {
+      throw new FirebaseError("auth/popup-closed-by-user", "The popup has been closed.");
+    }
+    return signInWithCredential(popupAuth, googleCredential(choice));
+  });
+}
+
+beforeEach(async () => {
+  await signOut(auth);
+  await resetTestData();
+  UserQuiz.resetPlayer();
+  vi.resetAllMocks();
+  stops.splice(0).forEach((stop) => stop());
+});
+
+afterAll(async () => {
+  await signOut(auth);
+  await closeAdminFirestore();
+});
+
+describe("the nickname action", () => {
+  it("signs a signed-out player up anonymously with the gold held and the nickname", async () => {
+    UserQuiz.money = 250;
+    const display = newDisplay();
+    await confirmNickname(display, "Archer");
+    expect(auth.currentUser?.isAnonymous).toBe(true);
+    expect(await stored(uid())).toEqual({ gold: 250, name: "Archer" });
+    expect(UserQuiz.name).toBe("Archer");
+    expect(events()).toEqual(["created_anonymous_nickname"]);
+    expect(display.redraw).toHaveBeenCalled();
+  });
+
+  it("changes the nickname of a signed-in player without a usage event", async () => {
+    await confirmNickname(newDisplay(), "Archer");
+    vi.mocked(sendEvent).mockClear();
+    await confirmNickname(newDisplay(), "Crossbowman");
+    expect(await stored(uid())).toEqual({ gold: 100, name: "Crossbowman" });
+    expect(events()).toEqual([]);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["15 characters long", "Knight Templars"],
+    ["8 emoji long", "🏰".repeat(8)],
+  ])("ignores a nickname that is %s", async (_case, text) => {
+    await confirmNickname(newDisplay(), text);
+    expect(auth.currentUser).toBeNull();
+    expect(UserQuiz.name).toBe("User");
+    expect(events()).toEqual([]);
+  });
+});
+
+describe("the sign-out action", () => {
+  it("shows Success before the Google sign-out and gives back the values of a new player", async () => {
+    await confirmNickname(newDisplay(), "Archer");
+    UserQuiz.money = 420;
+    const order: string[] = [];
+    vi.mocked(showSnackBar).mockImplementation((text) => order.push(text));
+    const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
+    googleSignOut.mockImplementation(async () => void order.push("google sign-out"));
+    const display = newDisplay();
+
+    await signOutPlayer(display);
+
+    expect(order).toEqual(["Success", "google sign-out"]);
+    expect(auth.currentUser).toBeNull();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect(display.redraw).toHaveBeenCalled();
+    googleSignOut.mockRestore();
+  });
+
+  it("gives back the values of a new player when the Google sign-out fails, so no sign-up carries them", async () => {
+    await confirmNickname(newDisplay(), "Archer");
+    UserQuiz.money = 420;
+    const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
+    googleSignOut.mockRejectedValueOnce(new Error("no network"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const display = newDisplay();
+
+    await signOutPlayer(display);
+
+    expect(messages()).toEqual(["Success"]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect(display.redraw).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^google sign-out failed/));
+    await filledDialog("baron@example.com", "longbow-7", "Baron").signUp();
+    await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name: "Baron" }));
+    googleSignOut.mockRestore();
+    warn.mockRestore();
+  });
+});
+
+describe("e-mail sign-up", () => {
+  it("makes an account named after a 30-character nickname, keeping the gold held", async () => {
+    UserQuiz.money = 180;
+    const redraws = received(regUpdater);
+    const nickname = "Baron of the Western Marches I";
+    await filledDialog("baron@example.com", "longbow-7", nickname).signUp();
+    expect(messages()).toEqual(["Success"]);
+    expect(events()).toEqual(["registered_over_email"]);
+    expect(redraws()).toBe(1);
+    await vi.waitFor(async () =>
+      expect(await stored(uid())).toEqual({ gold: 180, name: nickname }),
+    );
+  });
+
+  it.each([
+    ["100 letters", "a".repeat(100), true],
+    ["101 letters", "a".repeat(101), false],
+    ["51 emoji (102 code units)", "🏰".repeat(51), false],
+  ])(
+    "with a nickname of %s: stored, or refused before any account exists",
+    async (_c, nickname, taken) => {
+      await filledDialog("baron@example.com", "longbow-7", nickname).signUp();
+      if (taken) {
+        expect(messages()).toEqual(["Success"]);
+        await vi.waitFor(async () =>
+          expect(await stored(uid())).toEqual({ gold: 100, name: nickname }),
+        );
+      } else {
+        expect(messages()).toEqual([NAME_TOO_LONG]);
+        expect(auth.currentUser).toBeNull();
+        expect(UserQuiz.name).toBe("User");
+      }
+    },
+  );
+
+  it("asks for every field, the nickname included", async () => {
+    const dialog = filledDialog("baron@example.com", "longbow-7", "");
+    await dialog.signUp();
+    expect(messages()).toEqual(["Fields cannot be empty"]);
+    expect(auth.currentUser).toBeNull();
+    expect(dialog.mail.text).toBe("baron@example.com");
+  });
+
+  it("does nothing on a second tap once signed up", async () => {
+    const dialog = filledDialog("baron@example.com", "longbow-7", "Baron");
+    await dialog.signUp();
+    const first = uid();
+    await dialog.signUp();
+    expect(messages()).toEqual(["Success"]);
+    expect(uid()).toBe(first);
+  });
+
+  it("reports an address already in use and keeps the fields", async () => {
+    await existingAccount();
+    const dialog = filledDialog("reeve@example.com", "other-pass", "Reeve");
+    await dialog.signUp();
+    expect(messages()).toEqual([
+      "Error [auth/email-already-in-use] An account with this e-mail address already exists.",
+    ]);
+    expect(auth.currentUser).toBeNull();
+    expect([dialog.mail.text, dialog.password.text, dialog.nickname.text]).toEqual([
+      "reeve@example.com",
+      "other-pass",
+      "Reeve",
+    ]);
+  });
+});
+
+describe("e-mail sign-in", () => {
+  it("refuses a wrong password with the error's text and keeps the fields", async () => {
+    await existingAccount({ gold: 640, name: "Reeve" });
+    const redraws = received(regUpdater);
+    const dialog = filledDialog("reeve@example.com", "wrong-pass", "");
+    await dialog.signIn();
+    expect(messages()).toEqual([
+      expect.stringMatching(
+        /^Error \[auth\/(wrong-password|invalid-credential)\] The e-mail address or the password is not correct\.$/,
+      ),
+    ]);
+    expect(auth.currentUser).toBeNull();
+    expect(redraws()).toBe(0);
+    expect([dialog.mail.text, dialog.password.text]).toEqual(["reeve@example.com", "wrong-pass"]);
+  });
+
+  it("replaces the gold held with the stored gold, then redraws the page and the gold", async () => {
+    await existingAccount({ gold: 640, name: "Reeve" });
+    UserQuiz.money = 90;
+    const order: string[] = [];
+    stops.push(regUpdater.listen(() => order.push("page")));
+    stops.push(changerListener.listen(() => order.push("gold")));
+    await filledDialog("reeve@example.com", "longbow-7", "").signIn();
+    expect(messages()).toEqual(["Success"]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
+    await vi.waitFor(() => expect(order).toEqual(["page", "gold"]));
+  });
+
+  it("needs no nickname but an e-mail and a password", async () => {
+    await filledDialog("", "longbow-7", "Reeve").signIn();
+    expect(messages()).toEqual(["Fields cannot be empty"]);
+  });
+
+  it("ends silently, still signed in, when the account has no player record", async () => {
+    const account = await existingAccount();
+    const redraws = received(regUpdater);
+    UserQuiz.money = 90;
+    await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
+    expect(messages()).toEqual(["Success"]);
+    expect(uid()).toBe(account);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "Typed"]);
+    await Promise.resolve();
+    expect(redraws()).toBe(0);
+  });
+
+  it("undoes the sign-in with an error and no Success when the record cannot be reached", async () => {
+    const account = await existingAccount({ gold: 640, name: "Reeve" });
+    UserQuiz.money = 90;
+    vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
+    await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
+    expect(auth.currentUser).toBeNull();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "User"]);
+    await UserQuiz.savePlayer();
+    expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
+  });
+
+  it("never writes over the record when the sign-in can't be undone either", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const account = await existingAccount({ gold: 640, name: "Reeve" });
+    UserQuiz.money = 90;
+    vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
+    vi.mocked(signOut).mockRejectedValueOnce(new FirebaseError("internal-error", "storage"));
+    await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
+    expect(auth.currentUser?.uid).toBe(account);
+    await UserQuiz.savePlayer();
+    expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
+  });
+});
+
+describe("Google sign-in", () => {
+  const aldric: Chosen = { name: "Aldric Thorne", email: "aldric.thorne@example.com" };
+
+  async function signInWithGoogle(choice: Chosen | "closed") {
+    chooser(choice);
+    await startGoogleSignIn();
+  }
+
+  /** A Google player whose first save has landed and whose record has grown since. */
+  async function returningPlayer(): Promise<string> {
+    await signInWithGoogle(aldric);
+    const account = uid();
+    await vi.waitFor(async () => expect(await stored(account)).toBeDefined());
+    await admin.doc(`users/${account}`).set({ gold: 910, name: "Lord Aldric" });
+    await signOutPlayer(newDisplay());
+    vi.mocked(showSnackBar).mockClear();
+    return account;
+  }
+
+  it("creates the record of a first sign-in with the gold held and the display name", async () => {
+    UserQuiz.money = 340;
+    const redraws = received(regUpdater);
+    await signInWithGoogle(aldric);
+    expect(auth.currentUser?.providerData[0]?.providerId).toBe("google.com");
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "Aldric Thorne"]);
+    await vi.waitFor(async () =>
+      expect(await stored(uid())).toEqual({ gold: 340, name: "Aldric Thorne" }),
+    );
+    expect(redraws()).toBe(1);
+    expect(events()).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ["after the e-mail without a display name", { email: "squire.wat@example.com" }, "squire.wat"],
+    ["by a display name cut to 100", { name: "a".repeat(130), email: "a@b.org" }, "a".repeat(100)],
+  ])("names a new player %s, in a record the rules take", async (_case, choice, name) => {
+    await signInWithGoogle(choice);
+    expect(UserQuiz.name).toBe(name);
+    await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name }));
+  });
+
+  it("loads the stored gold and name of a returning player, whatever was held", async () => {
+    const account = await returningPlayer();
+    UserQuiz.money = 55;
+    const redraws = received(regUpdater);
+    await signInWithGoogle(aldric);
+    expect(uid()).toBe(account);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
+    expect(redraws()).toBe(1);
+  });
+
+  it("changes nothing and shows nothing when the chooser is closed without a choice", async () => {
+    UserQuiz.money = 340;
+    const redraws = received(regUpdater);
+    await signInWithGoogle("closed");
+    expect(auth.currentUser).toBeNull();
+    expect(redraws()).toBe(0);
+    expect(messages()).toEqual([]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "User"]);
+  });
+
+  it("undoes the sign-in with an error when a returning player's record cannot be reached", async () => {
+    await returningPlayer();
+    UserQuiz.money = 55;
+    const redraws = received(regUpdater);
+    vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
+    await signInWithGoogle(aldric);
+    expect(auth.currentUser).toBeNull();
+    expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([55, "User"]);
+    expect(redraws()).toBe(0);
+
+    await signInWithGoogle(aldric);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
+  });
+
+  it("opens a fresh chooser after the account page's sign-out", async () => {
+    await signInWithGoogle(aldric);
+    await signOutPlayer(newDisplay());
+    await signInWithGoogle(aldric);
+    expect(signInWithPopup).toHaveBeenCalledTimes(2);
+    expect(auth.currentUser).not.toBeNull();
+  });
+});
+
+describe("a save while a sign-in loads the record", () => {
+  const reeve = { email: "reeve@example.com" };
+  const record = { gold: 640, name: "Reeve" };
+
+  it.each([
+    {
+      flow: "e-mail",
+      arrange: () => existingAccount(record),
+      signIn: () => filledDialog(reeve.email, "longbow-7", "").signIn(),
+    },
+    {
+      flow: "Google",
+      arrange: async () => {
+        const { user } = await signInWithCredential(auth, googleCredential(reeve));
+        await admin.doc(`users/${user.uid}`).set(record);
+        await signOut(auth);
+        return user.uid;
+      },
+      signIn: () => {
+        chooser(reeve);
+        return startGoogleSignIn();
+      },
+    },
+  ])("waits for the $flow load and writes the stored values", async ({ arrange, signIn }) => {
+    const account = await arrange();
+    UserQuiz.money = 90;
+    const open = await heldRecordRead();
+    const signingIn = signIn();
+    await vi.waitFor(() => expect(readPlayer).toHaveBeenCalled());
+    // An answer or a nickname "Ok" now, with the gold held before the sign-in.
+    const saved = UserQuiz.savePlayer();
+    open();
+    await Promise.all([signingIn, saved]);
+    expect(await stored(account)).toEqual(record);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
+  });
+
+  it("waits for every sign-in under way, not only the one that began last", async () => {
+    const account = await existingAccount(record);
+    await signInWithEmailAndPassword(auth, reeve.email, "longbow-7");
+    UserQuiz.money = 90;
+    let endFirst = () => {};
+    let endSecond = () => {};
+    const first = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endFirst = end)));
+    const second = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endSecond = end)));
+    const saved = UserQuiz.savePlayer();
+    endSecond();
+    await second;
+    // The first sign-in loads its record only now.
+    UserQuiz.usePlayer(record);
+    endFirst();
+    await Promise.all([first, saved]);
+    expect(await stored(account)).toEqual(record);
+  });
+});

@@ -1,0 +1,74 @@
+import { getAdditionalUserInfo } from "firebase/auth";
+import { changerListener, regUpdater } from "../game/channels";
+import { cutToStoredName } from "./nickname_rule";
+import { googleSignInClient, type GoogleAccount } from "../platform/google_sign_in/google_sign_in";
+import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
+import { showSnackBar } from "../ui/snack_bar";
+import { DEFAULT_NAME, UserQuiz } from "../game/user";
+
+/** The player name of a new Google player: the display name, else the e-mail's local part. */
+export function googlePlayerName({ displayName, email }: GoogleAccount): string {
+  return cutToStoredName(displayName || email.split("@")[0] || DEFAULT_NAME);
+}
+
+/**
+ * The "Google" button. The chooser opens within the tap, where popup blockers allow it; the
+ * chosen account then becomes the player whether or not an account page is still shown.
+ * Resolves once the sign-in has ended (for tests).
+ */
+export async function startGoogleSignIn(): Promise<void> {
+  await signInWith(() => googleSignInClient().signIn());
+}
+
+/**
+ * After a sign-in through a redirect the app starts again, on a page showing the gold: this
+ * finishes that sign-in and redraws the gold too.
+ */
+export async function resumeGoogleSignIn(): Promise<void> {
+  if (await signInWith(() => googleSignInClient().redirectResult())) changerListener.send(0);
+}
+
+/** Whether the player values changed to those of the chosen account. */
+function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<boolean> {
+  return UserQuiz.whileSigningIn(async () => {
+    let account: GoogleAccount | null;
+    try {
+      account = await choose();
+    } catch (error) {
+      // A failed chooser shows nothing to the player, as a closed one does.
+      console.warn(`google sign-in ended: ${codeOf(error)}`);
+      return false;
+    }
+    return account !== null && (await handleAccountChange(account));
+  });
+}
+
+/**
+ * A chosen account: signs it in to Firebase, then makes the record of a new player or loads the
+ * stored one, and redraws the account page.
+ */
+async function handleAccountChange(account: GoogleAccount): Promise<boolean> {
+  let result;
+  try {
+    result = await account.signInToFirebase();
+  } catch (error) {
+    console.warn(`google sign-in failed: ${codeOf(error)}`);
+    return false;
+  }
+  if (getAdditionalUserInfo(result)?.isNewUser) {
+    UserQuiz.name = googlePlayerName(account);
+    void UserQuiz.savePlayer();
+  } else {
+    const load = await loadSignedInRecord();
+    if (load === "undone") showSnackBar(ACCOUNT_NOT_LOADED);
+    if (load !== "loaded") return false;
+  }
+  regUpdater.send(0);
+  return true;
+}
+
+/** Only the error's code reaches the console: messages of some errors name the account. */
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : "unknown";
+}

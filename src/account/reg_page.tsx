@@ -1,0 +1,125 @@
+import { useMemo, useRef } from "preact/hooks";
+import {
+  confirmNickname,
+  leaveAccountPage,
+  signOutPlayer,
+  type AccountPageDisplay,
+} from "./account_actions";
+import { BackBar } from "../ui/back_bar";
+import { regUpdater } from "../game/channels";
+import { showEmail } from "./show_email";
+import { startGoogleSignIn } from "./google_sign_in_flow";
+import type { Page } from "../app/page";
+import { showTerm } from "./show_terms";
+import { BouncingList } from "../ui/bouncing_list";
+import { PictureButton } from "../ui/picture_button";
+import { TextField, type TextHolder } from "../ui/text_field";
+import { asset } from "../ui/theme";
+import { useChannel } from "../ui/use_channel";
+import { useRedraw } from "../ui/use_redraw";
+import { UserQuiz } from "../game/user";
+import styles from "./reg_page.module.css";
+
+const WARNING =
+  "If you don’t register using your email, you may lose the progress you reach If you change your device.\n" +
+  "Once registered, you will be able to play on different devices using the same account.";
+
+/** Page 3 and the route "/regPage": sign-up, sign-in, the nickname and sign-out. */
+export class RegPage implements Page {
+  /** The nickname field's text, kept by whoever made the page (the main page keeps one). */
+  constructor(readonly nickname: TextHolder) {}
+
+  view() {
+    return <RegView nickname={this.nickname} />;
+  }
+}
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height: `${height}px` }} />;
+}
+
+function RegView({ nickname }: { nickname: TextHolder }) {
+  const redraw = useRedraw();
+  const display = useMemo<AccountPageDisplay>(() => ({ redraw }), []);
+  const field = useRef<HTMLInputElement | null>(null);
+
+  // The e-mail dialog and the Google sign-in redraw every account page shown.
+  useChannel(regUpdater, redraw);
+
+  const tapOk = () => {
+    void confirmNickname(display, nickname.text);
+    field.current?.blur();
+    nickname.clear();
+  };
+
+  const signedIn = UserQuiz.fAuth.currentUser !== null;
+  return (
+    <div
+      class={styles.page}
+      style={{ backgroundImage: `url("${asset("assets/background_reg.webp")}")` }}
+    >
+      <BackBar onBack={leaveAccountPage} />
+      <BouncingList class={styles.list}>
+        {!signedIn && (
+          <>
+            <h1 class={styles.title}>Sign in or Sign Up</h1>
+            <Gap height={10} />
+            <p class={styles.warning}>{WARNING}</p>
+            <Gap height={30} />
+            <PictureButton picture="assets/red_button.webp" class={styles.wide} onTap={showEmail}>
+              E-mail
+            </PictureButton>
+            <Gap height={30} />
+            <PictureButton
+              picture="assets/green_button.webp"
+              class={styles.wide}
+              onTap={() => void startGoogleSignIn()}
+            >
+              Google
+            </PictureButton>
+            <Gap height={30} />
+            <button type="button" class={styles.terms} onClick={showTerm}>
+              By continuing,<b> you agree to the terms,</b> which are simple. The game is provided
+              as is, and all we can do - try to provide you with a fun time. So, enjoy if you want
+              or leave.
+            </button>
+            <Gap height={32} />
+            <p class={styles.caption}>Nah, I am not afraid to loose the progress</p>
+          </>
+        )}
+        <Gap height={20} />
+        {signedIn && (
+          <div class={styles.player}>
+            <span class={styles.name}>{UserQuiz.name}</span>
+            <img class={styles.coins} src={asset("assets/gold_lead.webp")} alt="" />
+            <span class={styles.gold}>{String(UserQuiz.money)}</span>
+          </div>
+        )}
+        <Gap height={16} />
+        <div class={styles.nicknameRow}>
+          <div class={styles.field}>
+            <TextField
+              holder={nickname}
+              hint={signedIn ? "Change your nickname" : "Sign up anonymously"}
+              inputRef={field}
+            />
+          </div>
+          <PictureButton picture="assets/ok_button.webp" class={styles.ok} onTap={tapOk}>
+            Ok
+          </PictureButton>
+        </div>
+        <Gap height={32} />
+        {signedIn && (
+          <PictureButton
+            picture="assets/red_button.webp"
+            class={styles.wide}
+            onTap={() => void signOutPlayer(display)}
+          >
+            Sign out
+          </PictureButton>
+        )}
+        <Gap height={32} />
+      </BouncingList>
+    </div>
+  );
+}

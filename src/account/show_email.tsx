@@ -1,0 +1,150 @@
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from "firebase/auth";
+import { sendEvent } from "../game/analytic_sender";
+import { authErrorText } from "./auth_error_text";
+import { changerListener, regUpdater } from "../game/channels";
+import { EnvelopeIcon, HomeIcon } from "../ui/icons";
+import { nextTurn } from "../game/next_turn";
+import { cutToStoredName, fitsStoredName, NAME_TOO_LONG } from "./nickname_rule";
+import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
+import { CloseButton } from "../ui/close_button";
+import { appNavigator } from "../app/navigator";
+import { PictureButton } from "../ui/picture_button";
+import { showSnackBar } from "../ui/snack_bar";
+import { TextField, TextHolder } from "../ui/text_field";
+import { asset } from "../ui/theme";
+import { UserQuiz } from "../game/user";
+import styles from "./show_email.module.css";
+
+const FIELDS_EMPTY = "Fields cannot be empty";
+
+/** Opens the e-mail dialog over the current screen; only its close button or back closes it. */
+export function showEmail(): void {
+  const dialog = new email();
+  appNavigator.openDialog({
+    label: "Sign in / Sign Up",
+    dismissible: false,
+    content: (close) => dialog.view(close),
+  });
+}
+
+/**
+ * The e-mail dialog: sign-in to an existing account or sign-up for a new one. Its three fields
+ * live as long as the dialog and keep their text on every failure.
+ */
+export class email {
+  readonly mail = new TextHolder();
+  readonly password = new TextHolder();
+  readonly nickname = new TextHolder();
+
+  /** "Sign up": a new account named after the nickname, keeping the gold held now. */
+  async signUp(): Promise<void> {
+    const { mail, password, nickname } = this.texts();
+    if (!nickname || !password || !mail) {
+      showSnackBar(FIELDS_EMPTY);
+      return;
+    }
+    // Refused before the account exists: the rules would refuse every save of this name.
+    if (!fitsStoredName(nickname)) {
+      showSnackBar(NAME_TOO_LONG);
+      return;
+    }
+    if (UserQuiz.fAuth.currentUser) return;
+    try {
+      await createUserWithEmailAndPassword(UserQuiz.fAuth, mail, password);
+      showSnackBar("Success");
+      UserQuiz.name = nickname;
+      sendEvent("registered_over_email");
+      void UserQuiz.savePlayer();
+      regUpdater.send(0);
+    } catch (error) {
+      showSnackBar(`Error ${authErrorText(error)}`);
+    }
+  }
+
+  /**
+   * "Sign in": "Success" once the stored gold and name have loaded; when the record can't be
+   * reached the sign-in is undone and the player keeps the values held before. Resolves at the end.
+   */
+  async signIn(): Promise<void> {
+    const { mail, password, nickname } = this.texts();
+    if (!password || !mail) {
+      showSnackBar(FIELDS_EMPTY);
+      return;
+    }
+    if (UserQuiz.fAuth.currentUser) return;
+    await UserQuiz.whileSigningIn(async () => {
+      try {
+        await signInWithEmailAndPassword(UserQuiz.fAuth, mail, password);
+      } catch (error) {
+        showSnackBar(`Error ${authErrorText(error)}`);
+        return;
+      }
+      await nextTurn();
+      const load = await loadSignedInRecord();
+      if (load === "undone") {
+        showSnackBar(ACCOUNT_NOT_LOADED);
+        return;
+      }
+      showSnackBar("Success");
+      if (load === "missing") {
+        // An account without a record plays under the typed nickname; the next save stores it.
+        UserQuiz.name = cutToStoredName(nickname);
+        return;
+      }
+      regUpdater.send(0);
+      changerListener.send(0);
+    });
+  }
+
+  view(close: () => void) {
+    return <EmailPanel dialog={this} close={close} />;
+  }
+
+  /** The texts as typed at the tap; a request works with these even if the fields change. */
+  private texts() {
+    return { mail: this.mail.text, password: this.password.text, nickname: this.nickname.text };
+  }
+}
+
+function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
+  return (
+    <section
+      class={styles.panel}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
+      aria-label="Sign in / Sign Up"
+    >
+      <div class={styles.closeRow}>
+        <CloseButton onTap={close} />
+      </div>
+      <div class={styles.column}>
+        <h2 class={styles.title}>Sign in / Sign Up</h2>
+        <TextField holder={dialog.mail} hint="E-mail" email autocomplete="email" />
+        <TextField
+          holder={dialog.password}
+          hint="Password"
+          obscure
+          autocomplete="current-password"
+        />
+        <TextField holder={dialog.nickname} hint="Nickname (only for sign up)" />
+        <div class={styles.buttons}>
+          <PictureButton
+            picture="assets/red_button.webp"
+            class={styles.button}
+            onTap={() => void dialog.signIn()}
+          >
+            <HomeIcon />
+            <span class={styles.label}>Sign in</span>
+          </PictureButton>
+          <PictureButton
+            picture="assets/green_button.webp"
+            class={styles.button}
+            onTap={() => void dialog.signUp()}
+          >
+            <EnvelopeIcon />
+            <span class={styles.label}>Sign up</span>
+          </PictureButton>
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import { AppQuizState } from "../game/app_state";
+import { BouncingList } from "../ui/bouncing_list";
+import { CloseButton } from "../ui/close_button";
+import { appNavigator } from "../app/navigator";
+import { asset } from "../ui/theme";
+import styles from "./show_terms.module.css";
+
+/** Opens the terms of use over the current screen; only its close button or back closes it. */
+export function showTerm(): void {
+  appNavigator.openDialog({ label: "Terms", dismissible: false, centred: true, content: term });
+}
+
+/** The terms panel; the text is the one loaded at start-up, read at each drawing. */
+export function term(close: () => void) {
+  return (
+    <section
+      class={styles.panel}
+      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
+    >
+      <div class={styles.closeRow}>
+        <CloseButton onTap={close} />
+      </div>
+      <BouncingList class={styles.list} label="Terms">
+        <p class={styles.text}>{AppQuizState.term}</p>
+      </BouncingList>
+    </section>
+  );
+}

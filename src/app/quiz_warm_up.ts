@@ -1,0 +1,28 @@
+import { whenFirstScreenIdle } from "./first_screen_idle";
+import { asset } from "../ui/theme";
+
+/** The pictures of a quiz's loading screen and of its first question. */
+const QUIZ_PICTURES = [
+  "assets/background_wood.webp",
+  "assets/question_body.webp",
+  "assets/background_answer.webp",
+];
+
+/** Held so that the browser keeps the pictures until a quiz draws them. */
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Fetches the quiz page's code and its first pictures once the first screen is idle, so that a
+ * tap on an age waits only for its questions. Nothing of a quiz is read here; a failed fetch is
+ * left for the tap to try again.
+ */
+export function warmUpQuizWhenIdle(root: HTMLElement): void {
+  whenFirstScreenIdle(root, () => {
+    void import("../quiz/question_view").catch(() => {});
+    for (const name of QUIZ_PICTURES) {
+      const picture = new Image();
+      picture.src = asset(name);
+      warmed.push(picture);
+    }
+  });
+}

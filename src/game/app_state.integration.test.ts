@@ -1,0 +1,249 @@
+import { signInAnonymously, signOut } from "firebase/auth";
+import { getDoc, getDocs } from "firebase/firestore";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { AppQuizState } from "./app_state";
+import { FieldError } from "../cloud/doc_fields";
+import { auth } from "../cloud/firebase";
+import { UserQuiz } from "./user";
+
+vi.mock("firebase/firestore", async (original) => {
+  const actual = await original<typeof import("firebase/firestore")>();
+  return { ...actual, getDoc: vi.fn(actual.getDoc), getDocs: vi.fn(actual.getDocs) };
+});
+
+const admin = adminFirestore();
+
+const ID_LISTS = [
+  "firstAgeQuestions",
+  "secondAgeQuestions",
+  "thirdAgeQuestions",
+  "fourthAgeQuestions",
+] as const;
+
+async function seedContent() {
+  await admin.doc("info/firstAge").set({ body: ["d1", "d2", "d3"] });
+  await admin.doc("info/secondAge").set({ body: ["f1"] });
+  await admin.doc("info/thirdAge").set({ body: [] });
+  await admin.doc("info/fourthAge").set({ body: ["i1", "i2"] });
+  await admin
+    .doc("settings/appState")
+    .set({ motivations: ["Hold fast!", "Rally!"], terms: "One.ne_lineTwo." });
+}
+
+async function signedInPlayer(stored?: Record<string, unknown>): Promise<string> {
+  const { user } = await signInAnonymously(auth);
+  if (stored) await admin.doc(`users/${user.uid}`).set(stored);
+  return user.uid;
+}
+
+beforeEach(async () => {
+  await signOut(auth);
+  await resetTestData();
+  UserQuiz.resetPlayer();
+  vi.mocked(getDoc).mockClear();
+  vi.mocked(getDocs).mockClear();
+});
+
+afterAll(async () => {
+  await signOut(auth);
+  await closeAdminFirestore();
+});
+
+describe("AppQuizState.load", () => {
+  it("reads the four id lists, the motivations and the terms with their line breaks", async () => {
+    await seedContent();
+    await AppQuizState.load();
+    expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
+    expect(AppQuizState.secondAgeQuestions).toEqual(["f1"]);
+    expect(AppQuizState.thirdAgeQuestions).toEqual([]);
+    expect(AppQuizState.fourthAgeQuestions).toEqual(["i1", "i2"]);
+    expect(AppQuizState.motivations).toEqual(["Hold fast!", "Rally!"]);
+    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+  });
+
+  it.each([
+    {
+      fault: "a missing age index",
+      spoil: () => admin.doc("info/thirdAge").delete(),
+      code: "missing-document",
+      assigned: ["firstAgeQuestions", "secondAgeQuestions"],
+    },
+    {
+      fault: "a missing terms field",
+      spoil: () => admin.doc("settings/appState").set({ motivations: ["Onward!"] }),
+      code: "missing-field",
+      assigned: [...ID_LISTS, "motivations"],
+    },
+    {
+      fault: "a list entry that is not a text",
+      spoil: () => admin.doc("info/firstAge").set({ body: ["c1", 3] }),
+      code: "wrong-type",
+      assigned: [],
+    },
+    {
+      fault: "terms that are not a text",
+      spoil: () => admin.doc("settings/appState").set({ motivations: [], terms: 5 }),
+      code: "wrong-type",
+      assigned: [...ID_LISTS, "motivations"],
+    },
+  ])(
+    "fails on $fault, with only the fields before it assigned",
+    async ({ spoil, code, assigned }) => {
+      await seedContent();
+      await spoil();
+      await signedInPlayer({ gold: 420, name: "Hilda" });
+      for (const field of [...ID_LISTS, "motivations"] as const) AppQuizState[field] = ["old"];
+      AppQuizState.term = "old";
+      const failure = await AppQuizState.load().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FieldError);
+      expect((failure as FieldError).code).toBe(code);
+      const changed = [...ID_LISTS, "motivations", "term"].filter(
+        (field) => String(AppQuizState[field as keyof typeof AppQuizState]) !== "old",
+      );
+      expect(changed).toEqual(assigned);
+      expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    },
+  );
+
+  it("starts every read, the signed-in player's too, before any of them is answered", async () => {
+    await seedContent();
+    await signedInPlayer({ gold: 420, name: "Hilda" });
+    const actualDoc = vi.mocked(getDoc).getMockImplementation()!;
+    const actualDocs = vi.mocked(getDocs).getMockImplementation()!;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    vi.mocked(getDoc).mockImplementation(async (reference) => {
+      await answered;
+      return actualDoc(reference);
+    });
+    vi.mocked(getDocs).mockImplementation(async (query) => {
+      await answered;
+      return actualDocs(query);
+    });
+    try {
+      const loading = AppQuizState.load();
+      // The four age indexes in one request; the settings and the player's record.
+      await vi.waitFor(() => {
+        expect(getDocs).toHaveBeenCalledTimes(1);
+        expect(getDoc).toHaveBeenCalledTimes(2);
+      });
+      answer();
+      await loading;
+    } finally {
+      vi.mocked(getDoc).mockImplementation(actualDoc);
+      vi.mocked(getDocs).mockImplementation(actualDocs);
+    }
+    expect((await vi.mocked(getDocs).mock.results[0].value).size).toBe(4);
+    expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+  });
+
+  it("gives a signed-in player the stored gold and name", async () => {
+    await seedContent();
+    await signedInPlayer({ gold: 420, name: "Hilda" });
+    await AppQuizState.load();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+  });
+
+  it.each([
+    { record: "no document", stored: undefined, held: [100, "User"], warnings: 0 },
+    { record: "a fractional gold", stored: { gold: 100.5, name: "Odo" }, held: [100, "Odo"] },
+    { record: "a gold stored as text", stored: { gold: "900", name: "Odo" }, held: [100, "Odo"] },
+    { record: "no name", stored: { gold: 640 }, held: [640, "User"] },
+    { record: "a name stored as a number", stored: { gold: 640, name: 7 }, held: [640, "User"] },
+    { record: "neither field", stored: { title: "Baron" }, held: [100, "User"], warnings: 2 },
+    {
+      record: "a negative gold",
+      stored: { gold: -40, name: "Odo" },
+      held: [0, "Odo"],
+      warnings: 0,
+    },
+    {
+      record: "a gold beyond exact numbers",
+      stored: { gold: 2n ** 62n, name: "Odo" },
+      held: [Number.MAX_SAFE_INTEGER, "Odo"],
+      warnings: 0,
+    },
+  ])(
+    "starts a signed-in player with $record on the sound fields and defaults for the others",
+    async ({ stored, held, warnings = 1 }) => {
+      await seedContent();
+      await signedInPlayer(stored);
+      UserQuiz.money = 555;
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      await AppQuizState.load();
+      expect([UserQuiz.money, UserQuiz.name]).toEqual(held);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      warn.mockRestore();
+    },
+  );
+
+  it("lets the next save keep the sound gold of a record without a name", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 640 });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await AppQuizState.load();
+    await UserQuiz.savePlayer();
+    warn.mockRestore();
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 640, name: "User" });
+  });
+
+  it("saves gold beyond exact numbers again once it has been read", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 2n ** 62n, name: "Odo" });
+    await AppQuizState.load();
+    const warn = vi.spyOn(console, "warn");
+    await UserQuiz.savePlayer();
+    expect(warn).not.toHaveBeenCalled();
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({
+      gold: Number.MAX_SAFE_INTEGER,
+      name: "Odo",
+    });
+    warn.mockRestore();
+  });
+});
+
+describe("a change of gold", () => {
+  it("is stored at once, right and wrong answers alike", async () => {
+    const uid = await signedInPlayer({ gold: 290, name: "Hilda" });
+    UserQuiz.money = 290;
+    UserQuiz.name = "Hilda";
+    const stored = async () => (await admin.doc(`users/${uid}`).get()).get("gold");
+    AppQuizState.appendBalance("2");
+    await vi.waitFor(async () => expect(await stored()).toBe(310));
+    AppQuizState.loseBalance("3");
+    await vi.waitFor(async () => expect(await stored()).toBe(110));
+  });
+});
+
+describe("UserQuiz.loadPlayer", () => {
+  it("keeps the sound field of a record and the default for the other", async () => {
+    await signedInPlayer({ gold: -5, name: "Matilda" });
+    UserQuiz.money = 555;
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([0, "Matilda"]);
+
+    await signedInPlayer({ gold: 640, name: ["Matilda"] });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await UserQuiz.loadPlayer();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "User"]);
+    warn.mockRestore();
+  });
+});
+
+describe("UserQuiz.savePlayer", () => {
+  it("replaces the player document with exactly gold and name", async () => {
+    const uid = await signedInPlayer({ gold: 10, name: "Old", title: "Baron", wins: 3 });
+    UserQuiz.money = 640;
+    UserQuiz.name = "Matilda";
+    await UserQuiz.savePlayer();
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 640, name: "Matilda" });
+  });
+
+  it("writes nothing while nobody is signed in", async () => {
+    await UserQuiz.savePlayer();
+    expect((await admin.collection("users").get()).size).toBe(0);
+  });
+});

@@ -1,0 +1,20 @@
+import type { LeaderRow } from "./rows";
+import { asset } from "../ui/theme";
+import styles from "./leader_pos.module.css";
+
+/**
+ * One leaderboard row: position and name at the left, the gold at the right. The name is
+ * isolated, so that its right-to-left or invisible characters cannot move the rest of the row.
+ */
+export function LeaderPos({ position, name, gold }: LeaderRow) {
+  return (
+    <div class={styles.row}>
+      <span class={styles.position}>{position}</span>
+      <bdi class={styles.name}>{name}</bdi>
+      <span class={styles.gold}>
+        <img src={asset("assets/gold_lead.webp")} alt="" />
+        <span class={styles.amount}>{gold}</span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { cleanup, render, screen, within } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { changerListener, pageIndexController } from "../game/channels";
+import { LeaderboardPage } from "./leaderboard_page";
+import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
+import { UserQuiz } from "../game/user";
+
+vi.mock("./query", () => ({ watchTopPlayers: vi.fn(), countOwnPlace: vi.fn() }));
+
+let deliver: (top: TopPlayers) => void;
+let fail: (error: Error) => void;
+let stop: () => void;
+
+/** The counts asked for, in order, each settled by the test. */
+let counts: { gold: number; resolve: (place: number) => void; reject: (error: Error) => void }[];
+
+beforeEach(() => {
+  vi.mocked(watchTopPlayers).mockReset();
+  vi.mocked(watchTopPlayers).mockImplementation((onTop, onFailure) => {
+    deliver = onTop;
+    fail = onFailure;
+    stop = vi.fn();
+    return stop;
+  });
+  counts = [];
+  vi.mocked(countOwnPlace).mockReset();
+  vi.mocked(countOwnPlace).mockImplementation(
+    (gold) => new Promise((resolve, reject) => counts.push({ gold, resolve, reject })),
+  );
+  UserQuiz.name = "Me";
+  UserQuiz.money = 450;
+});
+
+afterEach(cleanup);
+
+const server = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: false });
+const cached = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: true });
+
+/** Ten players of 1000 down to 100 gold. */
+const tenFrom = (first: string): TopPlayers["players"] =>
+  Array.from({ length: 10 }, (_, index) => ({
+    name: index === 0 ? first : `P${index + 1}`,
+    gold: 1000 - index * 100,
+  }));
+
+const rowTexts = () =>
+  within(screen.getByRole("list", { name: "TOP 10 players" }))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
+
+const ownText = () => screen.getByRole("region", { name: "Your position" }).textContent;
+
+const FAILURE = "The leaderboard can't be loaded right now. Please open it again later.";
+
+async function openPage() {
+  const view = render(<>{new LeaderboardPage().view()}</>);
+  await vi.waitFor(() => expect(watchTopPlayers).toHaveBeenCalledTimes(1));
+  return view;
+}
+
+describe("LeaderboardPage", () => {
+  it("draws the top ten with the counted place, and counts again when the top ten changes", async () => {
+    UserQuiz.money = 50;
+    await openPage();
+    expect(screen.getByRole("status").textContent).toBe("Loading the players…");
+    expect(counts.map((count) => count.gold)).toEqual([50]);
+
+    // Server rows below which the own place lies wait for the count made at opening.
+    deliver(server(...tenFrom("Ada")));
+    await Promise.resolve();
+    expect(screen.queryByRole("list")).toBeNull();
+    counts[0].resolve(4321);
+    await screen.findByRole("list");
+    expect(rowTexts()[0]).toBe("1Ada1000");
+    expect(rowTexts()[9]).toBe("10P10100");
+    expect(ownText()).toBe("Your position4321Me50");
+    expect(countOwnPlace).toHaveBeenCalledTimes(1);
+
+    // A change of the top ten shows at once and is counted again; the new count replaces the old.
+    deliver(server(...tenFrom("Cy")));
+    await vi.waitFor(() => expect(rowTexts()[0]).toBe("1Cy1000"));
+    expect(ownText()).toBe("Your position4321Me50");
+    expect(counts.map((count) => count.gold)).toEqual([50, 50]);
+    counts[1].resolve(4322);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position4322Me50"));
+    expect(watchTopPlayers).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts again at once when the opening count fails after the server has answered", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    UserQuiz.money = 50;
+    await openPage();
+    deliver(server(...tenFrom("Ada")));
+    counts[0].reject(new Error("deadline-exceeded"));
+    await vi.waitFor(() => expect(counts).toHaveLength(2));
+    counts[1].resolve(4321);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position4321Me50"));
+    expect(countOwnPlace).toHaveBeenCalledTimes(2);
+  });
+
+  it("places the player among the rows without a count when they decide it", async () => {
+    await openPage();
+    deliver(
+      server({ name: "Ada", gold: 900 }, { name: null, gold: null }, { name: "Bo", gold: 400 }),
+    );
+    await screen.findByRole("list");
+    expect(rowTexts().slice(0, 4)).toEqual(["1Ada900", "2??", "3Bo400", ""]);
+    expect(ownText()).toBe("Your position3Me450");
+
+    // Fewer than ten from the server are all the players: below all of them is last.
+    UserQuiz.money = 100;
+    changerListener.send(0);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position3Me100"));
+    deliver(server());
+    await vi.waitFor(() => expect(ownText()).toBe("Your position0Me100"));
+  });
+
+  it("counts again when the own gold changes, showing only the latest count", async () => {
+    UserQuiz.money = 50;
+    await openPage();
+    deliver(server(...tenFrom("Ada")));
+    counts[0].resolve(600);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position600Me50"));
+
+    changerListener.send(0);
+    await Promise.resolve();
+    expect(countOwnPlace).toHaveBeenCalledTimes(1);
+
+    UserQuiz.money = 60;
+    changerListener.send(0);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position600Me60"));
+    UserQuiz.money = 70;
+    changerListener.send(0);
+    await vi.waitFor(() => expect(counts.map((count) => count.gold)).toEqual([50, 60, 70]));
+    counts[2].resolve(580);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position580Me70"));
+    counts[1].resolve(590);
+    await Promise.resolve();
+    expect(ownText()).toBe("Your position580Me70");
+  });
+
+  it("offline, shows the failure sentence for a cache without players and cached players as they are", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await openPage();
+    deliver(cached());
+    expect((await screen.findByRole("alert")).textContent).toBe(FAILURE);
+    expect(screen.queryByRole("region", { name: "Your position" })).toBeNull();
+
+    // Cached players show at once; the place below them is unknown while no count reaches the server.
+    UserQuiz.money = 50;
+    deliver(cached(...tenFrom("Ada")));
+    await screen.findByRole("list");
+    expect(rowTexts()[0]).toBe("1Ada1000");
+    expect(ownText()).toBe("Your position?Me50");
+    counts[0].reject(new Error("Failed to get count result because the client is offline."));
+    await Promise.resolve();
+    expect(ownText()).toBe("Your position?Me50");
+    expect(countOwnPlace).toHaveBeenCalledTimes(1);
+
+    // Back online, the server's result is counted.
+    deliver(server(...tenFrom("Cy")));
+    await vi.waitFor(() => expect(counts).toHaveLength(2));
+    counts[1].resolve(77);
+    await vi.waitFor(() => expect(ownText()).toBe("Your position77Me50"));
+    expect(rowTexts()[0]).toBe("1Cy1000");
+  });
+
+  it("marks the own row wherever it stands, and isolates every name", async () => {
+    await openPage();
+    // "Me" with the own gold is the own document; the other "Me" and the other 450 are not.
+    deliver(
+      server({ name: "Me", gold: 900 }, { name: "Me", gold: 450 }, { name: "Bo", gold: 450 }),
+    );
+    counts[0]?.resolve(2);
+    const list = await screen.findByRole("list", { name: "TOP 10 players" });
+    const current = within(list)
+      .getAllByRole("listitem")
+      .map((item) => item.getAttribute("aria-current"));
+    expect(current).toEqual([null, "true", null, null, null, null, null, null, null, null]);
+    expect(list.querySelectorAll("bdi")).toHaveLength(3);
+  });
+
+  it("puts a plain sentence in place of the rows when the query fails", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await openPage();
+    deliver(server({ name: "Ada", gold: 900 }));
+    await screen.findByRole("list");
+    fail(new Error("permission-denied"));
+    expect((await screen.findByRole("alert")).textContent).toBe(FAILURE);
+    expect(screen.queryByRole("list")).toBeNull();
+    expect(screen.getByText("Leaderboard")).toBeTruthy();
+  });
+
+  it("stops listening when the display leaves the screen, and ignores a later count", async () => {
+    const { unmount } = await openPage();
+    expect(stop).not.toHaveBeenCalled();
+    unmount();
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+    counts[0].resolve(3);
+    UserQuiz.money = 999;
+    changerListener.send(0);
+    await Promise.resolve();
+    expect(countOwnPlace).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the age selector's page index on Back", async () => {
+    const sent: number[] = [];
+    const unlisten = pageIndexController.listen((page) => sent.push(page));
+    render(<>{new LeaderboardPage().view()}</>);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await vi.waitFor(() => expect(sent).toEqual([0]));
+    unlisten();
+  });
+});

@@ -1,0 +1,29 @@
+import type { UserCredential } from "firebase/auth";
+import { platformKind } from "../kind";
+import { nativeGoogleSignIn } from "./native_google_sign_in";
+import { webGoogleSignIn } from "./web_google_sign_in";
+
+/** A Google account chosen by the player. */
+export interface GoogleAccount {
+  displayName: string | null;
+  email: string;
+  /** Makes this account the Firebase user; the browser's chooser has already done so. */
+  signInToFirebase(): Promise<UserCredential>;
+}
+
+/** The device's Google sign-in. */
+export interface GoogleSignInClient {
+  /** Shows the account chooser; null when it was closed without a choice. */
+  signIn(): Promise<GoogleAccount | null>;
+  /** The account chosen before the app was reloaded by a sign-in through a redirect, if any. */
+  redirectResult(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+}
+
+let _googleSignIn: GoogleSignInClient | undefined;
+
+/** The app's one Google sign-in client, made on first use. */
+export function googleSignInClient(): GoogleSignInClient {
+  _googleSignIn ??= platformKind() === "shell" ? nativeGoogleSignIn() : webGoogleSignIn();
+  return _googleSignIn;
+}

@@ -1,0 +1,80 @@
+import {
+  getRedirectResult,
+  GoogleAuthProvider,
+  signInWithPopup,
+  signInWithRedirect,
+  type UserCredential,
+} from "firebase/auth";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { takeGoogleRedirect } from "./google_redirect_mark";
+import { webGoogleSignIn } from "./web_google_sign_in";
+
+vi.mock("../../cloud/firebase", () => ({ auth: { name: "the app's auth" } }));
+vi.mock("firebase/auth", async (original) => ({
+  ...(await original<typeof import("firebase/auth")>()),
+  signInWithPopup: vi.fn(),
+  signInWithRedirect: vi.fn(),
+  getRedirectResult: vi.fn(),
+}));
+
+const chosen = {
+  user: { displayName: "Matilda of Flanders", email: "matilda@example.com" },
+} as UserCredential;
+
+const refusal = (code: string) => Object.assign(new Error(code), { code });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  takeGoogleRedirect();
+});
+
+describe("webGoogleSignIn", () => {
+  it("opens Firebase's Google chooser, asking to choose every time, and gives its account", async () => {
+    vi.mocked(signInWithPopup).mockResolvedValueOnce(chosen);
+    const account = await webGoogleSignIn().signIn();
+
+    const provider = vi.mocked(signInWithPopup).mock.calls[0]?.[1] as GoogleAuthProvider;
+    expect(provider.providerId).toBe("google.com");
+    expect(provider.getCustomParameters()).toEqual({ prompt: "select_account" });
+    expect(provider.getScopes()).toContain("email");
+    expect(account).toMatchObject({ displayName: "Matilda of Flanders", email: chosen.user.email });
+    // The popup has signed in already: no second sign-in.
+    expect(await account?.signInToFirebase()).toBe(chosen);
+  });
+
+  it.each(["auth/popup-closed-by-user", "auth/cancelled-popup-request", "auth/user-cancelled"])(
+    "gives no account when the chooser ends with %s",
+    async (code) => {
+      vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal(code));
+      expect(await webGoogleSignIn().signIn()).toBeNull();
+      expect(signInWithRedirect).not.toHaveBeenCalled();
+    },
+  );
+
+  it("passes any other failure on", async () => {
+    vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/network-request-failed"));
+    await expect(webGoogleSignIn().signIn()).rejects.toThrow("auth/network-request-failed");
+  });
+
+  it("signs in through a redirect where the popup is blocked, marked for the next start", async () => {
+    vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/popup-blocked"));
+    vi.mocked(signInWithRedirect).mockResolvedValueOnce(undefined as never);
+    await webGoogleSignIn().signIn();
+    expect(signInWithRedirect).toHaveBeenCalledWith(
+      { name: "the app's auth" },
+      expect.any(GoogleAuthProvider),
+      expect.anything(),
+    );
+    expect(takeGoogleRedirect()).toBe(true);
+    expect(takeGoogleRedirect()).toBe(false);
+  });
+
+  it.each([
+    ["the account chosen before the reload", chosen, { email: chosen.user.email }],
+    ["nothing without a redirect", null, null],
+  ])("gives %s after a redirect", async (_case, result, account) => {
+    vi.mocked(getRedirectResult).mockResolvedValueOnce(result);
+    const given = await webGoogleSignIn().redirectResult();
+    expect(given === null ? null : { email: given.email }).toEqual(account);
+  });
+});

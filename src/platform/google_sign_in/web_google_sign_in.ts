@@ -1,0 +1,66 @@
+import {
+  browserPopupRedirectResolver,
+  getRedirectResult,
+  GoogleAuthProvider,
+  signInWithPopup,
+  signInWithRedirect,
+  type UserCredential,
+} from "firebase/auth";
+import { auth } from "../../cloud/firebase";
+import type { GoogleAccount, GoogleSignInClient } from "./google_sign_in";
+import { markGoogleRedirect } from "./google_redirect_mark";
+
+/** Errors of a chooser the player closed, or that a newer tap replaced: nothing to show. */
+const CLOSED = new Set([
+  "auth/popup-closed-by-user",
+  "auth/cancelled-popup-request",
+  "auth/user-cancelled",
+]);
+
+function googleProvider(): GoogleAuthProvider {
+  const provider = new GoogleAuthProvider();
+  provider.addScope("email");
+  // Without it Google picks the only signed-in account without asking.
+  provider.setCustomParameters({ prompt: "select_account" });
+  return provider;
+}
+
+function accountOf(result: UserCredential): GoogleAccount {
+  const { displayName, email } = result.user;
+  return { displayName, email: email ?? "", signInToFirebase: async () => result };
+}
+
+function codeOf(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code;
+}
+
+/**
+ * Google sign-in in a browser: Firebase Authentication's own account chooser in a popup, or in
+ * the whole tab where popups are blocked (the app then starts again and asks `redirectResult`).
+ * Against the emulators, the Auth emulator draws the chooser.
+ */
+export function webGoogleSignIn(): GoogleSignInClient {
+  return {
+    async signIn() {
+      try {
+        return accountOf(
+          await signInWithPopup(auth, googleProvider(), browserPopupRedirectResolver),
+        );
+      } catch (error) {
+        const code = codeOf(error);
+        if (typeof code === "string" && CLOSED.has(code)) return null;
+        if (code !== "auth/popup-blocked") throw error;
+      }
+      markGoogleRedirect();
+      // Leaves the page; the promise never settles.
+      await signInWithRedirect(auth, googleProvider(), browserPopupRedirectResolver);
+      return null;
+    },
+    async redirectResult() {
+      const result = await getRedirectResult(auth, browserPopupRedirectResolver);
+      return result && accountOf(result);
+    },
+    // Firebase's sign-out is the whole of it: the browser keeps its own Google session.
+    signOut: async () => {},
+  };
+}

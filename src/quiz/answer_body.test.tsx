@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MoneyWidget } from "../game/app_bar";
+import { changerListener, notifyChanger, visible } from "../game/channels";
+import { LiveRegion } from "../ui/announcer";
+import { UserQuiz } from "../game/user";
+import { AnswerBody, RIGHT_ANSWER_DELAY_MS } from "./answer_body";
+import { Question } from "./question";
+import { showLose } from "./show_lose";
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+vi.mock("./show_lose", () => ({ showLose: vi.fn() }));
+
+const question = (rightAnswer: string, age = "1") =>
+  new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", rightAnswer, age);
+
+const tile = (answer: string) => screen.getByRole("button", { name: answer });
+const states = () =>
+  ["Alfred", "Harold", "Otto", "Cnut"].map((answer) => tile(answer).dataset.state);
+
+/** The signals of the three channels, in the order they arrive. */
+let signals: string[];
+let stops: (() => void)[];
+
+beforeEach(() => {
+  signals = [];
+  stops = [
+    changerListener.listen((v) => signals.push(`changerListener ${v}`)),
+    notifyChanger.listen((v) => signals.push(`notifyChanger ${v}`)),
+    visible.listen((v) => signals.push(`visible ${v}`)),
+  ];
+  vi.useFakeTimers();
+  vi.mocked(showLose).mockClear();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  UserQuiz.money = 100;
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("AnswerBody", () => {
+  it("adds the age's gold once for a right tile tapped twice, and reports after a second", async () => {
+    render(
+      <>
+        <MoneyWidget />
+        <AnswerBody question={question("2", "3")} />
+      </>,
+    );
+    fireEvent.click(tile("Harold"));
+    fireEvent.click(tile("Harold"));
+    fireEvent.click(tile("Cnut"));
+    // The tile and the gold display change before any timer runs.
+    await act(() => Promise.resolve());
+    expect(UserQuiz.money).toBe(125);
+    expect(screen.getByTestId("gold").textContent).toBe("125");
+    expect(states()).toEqual(["plain", "right", "plain", "plain"]);
+    expect(signals).toEqual(["changerListener 0"]);
+
+    await advance(RIGHT_ANSWER_DELAY_MS - 1);
+    expect(signals).toEqual(["changerListener 0"]);
+    await advance(1);
+    expect(signals).toEqual(["changerListener 0", "notifyChanger 1", "visible 0"]);
+    expect(showLose).not.toHaveBeenCalled();
+  });
+
+  it("marks the tapped and the right tile after a wrong answer and opens the lose dialog", async () => {
+    render(<AnswerBody question={question("1", "4")} />);
+    UserQuiz.money = 300;
+    fireEvent.click(tile("Otto"));
+    fireEvent.click(tile("Alfred"));
+    await act(() => Promise.resolve());
+    expect(UserQuiz.money).toBe(50);
+    expect(states()).toEqual(["right", "plain", "wrong", "plain"]);
+    expect(showLose).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(signals).toEqual(["changerListener 0"]);
+  });
+
+  const ON_THREE = "Wrong. The right answer is Otto";
+  it.each([
+    {
+      rightAnswer: "3",
+      answer: "Otto",
+      states: ["plain", "plain", "right", "plain"],
+      heard: "Right!",
+    },
+    {
+      rightAnswer: "3",
+      answer: "Alfred",
+      states: ["wrong", "plain", "right", "plain"],
+      heard: ON_THREE,
+    },
+    {
+      rightAnswer: "3 ",
+      answer: "Otto",
+      states: ["plain", "plain", "wrong", "plain"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "3 ",
+      answer: "Cnut",
+      states: ["plain", "plain", "plain", "wrong"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "03",
+      answer: "Otto",
+      states: ["plain", "plain", "wrong", "plain"],
+      heard: "Wrong.",
+    },
+    {
+      rightAnswer: "",
+      answer: "Alfred",
+      states: ["wrong", "plain", "plain", "plain"],
+      heard: "Wrong.",
+    },
+  ])(
+    "rightAnswer $rightAnswer, tap on $answer",
+    async ({ rightAnswer, answer, states: want, heard }) => {
+      render(
+        <>
+          <LiveRegion />
+          <AnswerBody question={question(rightAnswer)} />
+        </>,
+      );
+      fireEvent.click(tile(answer));
+      await act(() => Promise.resolve());
+      expect(states()).toEqual(want);
+      // A screen reader hears the verdict, and the lose dialog is named by it.
+      expect(screen.getByRole("status").textContent).toBe(heard);
+      const right = want.includes("right") && !want.includes("wrong");
+      expect(UserQuiz.money).toBe(right ? 110 : 50);
+      expect(vi.mocked(showLose).mock.calls).toEqual(
+        right ? [] : [[{ over: undefined, label: heard }]],
+      );
+    },
+  );
+
+  it("shows four plain, answerable tiles for the next question once the marks are cleared", async () => {
+    const { rerender } = render(<AnswerBody question={question("1")} />);
+    fireEvent.click(tile("Cnut"));
+    await act(() => Promise.resolve());
+    visible.send(0);
+    await act(() => Promise.resolve());
+    rerender(<AnswerBody question={question("4")} />);
+    expect(states()).toEqual(["plain", "plain", "plain", "plain"]);
+    fireEvent.click(tile("Cnut"));
+    await act(() => Promise.resolve());
+    expect(states()).toEqual(["plain", "plain", "plain", "right"]);
+  });
+
+  it("keeps the gold but reports nothing when it leaves the screen within the second", async () => {
+    const { unmount } = render(<AnswerBody question={question("1")} />);
+    fireEvent.click(tile("Alfred"));
+    await act(() => Promise.resolve());
+    unmount();
+    await advance(RIGHT_ANSWER_DELAY_MS);
+    expect(UserQuiz.money).toBe(110);
+    expect(signals).toEqual(["changerListener 0"]);
+  });
+});

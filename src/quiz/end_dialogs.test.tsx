@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppQuizState } from "../game/app_state";
+import { notifyChanger, pageIndexController, visible } from "../game/channels";
+import { config } from "../config";
+import { adsService, type InterstitialAd } from "../platform/ads/ads";
+import { appNavigator, NavigatorView } from "../app/navigator";
+import { UserQuiz } from "../game/user";
+import { showLose } from "./show_lose";
+import { showResult } from "./show_result";
+
+let signals: string[];
+let stops: (() => void)[];
+let lines: string[];
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+beforeEach(() => {
+  signals = [];
+  lines = [];
+  stops = [
+    notifyChanger.listen((v) => signals.push(`notifyChanger ${v}`)),
+    visible.listen((v) => signals.push(`visible ${v}`)),
+    pageIndexController.listen((v) => signals.push(`pageIndexController ${v}`)),
+  ];
+  vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
+  AppQuizState.motivations = ["Hold the line!"];
+  UserQuiz.money = 240;
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  while (appNavigator.back());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const closings: { by: string; close: () => void }[] = [
+  {
+    by: "Continue",
+    close: () => fireEvent.click(screen.getByRole("button", { name: "Continue" })),
+  },
+  { by: "the backdrop", close: () => fireEvent.click(document.querySelector("dialog")!) },
+  { by: "the back action", close: () => appNavigator.back() },
+];
+
+describe("showLose", () => {
+  it.each(closings)(
+    "closed by $by, tells the quiz to move on, then clears the marks",
+    async ({ close }) => {
+      vi.spyOn(Math, "random").mockReturnValue(0);
+      await act(() => showLose());
+      expect(screen.getByText("Hold the line!")).toBeTruthy();
+      await act(close);
+      await settle();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(signals).toEqual(["notifyChanger 0", "visible 0"]);
+      expect(UserQuiz.money).toBe(240);
+    },
+  );
+
+  it("closes only the dialog when a tap lands on the panel", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    await act(() => showLose());
+    fireEvent.click(screen.getByText("Hold the line!"));
+    await settle();
+    expect(screen.getByText("Hold the line!")).toBeTruthy();
+    expect(signals).toEqual([]);
+  });
+
+  it.each([
+    { random: 0, draw: 0, ad: false },
+    { random: 0.599, draw: 5, ad: false },
+    { random: 0.6, draw: 6, ad: true },
+    { random: 0.999, draw: 9, ad: true },
+  ])("draw $draw: advertisement requested $ad", async ({ random, ad }) => {
+    vi.spyOn(Math, "random").mockReturnValue(random);
+    const load = vi.spyOn(adsService(), "loadInterstitial").mockRejectedValue(new Error("offline"));
+    await act(() => showLose());
+    // A redraw of the dialogs (another dialog opening above) must not ask again.
+    await act(
+      () =>
+        void appNavigator.openDialog({ content: () => "above", label: "above", dismissible: true }),
+    );
+    await settle();
+    if (!ad) return expect(load).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledExactlyOnceWith(config().interstitialAdUnitId, {
+      keywords: ["foo", "bar"],
+      contentUrl: config().adContentUrl,
+      nonPersonalizedAds: true,
+    });
+    expect(lines).toContain("InterstitialAd failed to load: offline.");
+  });
+
+  it("shows a loaded advertisement even after the dialog has closed", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.7);
+    let arrive!: (ad: InterstitialAd) => void;
+    vi.spyOn(adsService(), "loadInterstitial").mockReturnValue(
+      new Promise((resolve) => (arrive = resolve)),
+    );
+    const show = vi.fn(async () => {});
+    await act(() => showLose());
+    await act(() => void appNavigator.back());
+    arrive({ description: "InterstitialAd(test)", show });
+    await settle();
+    expect(lines).toContain("InterstitialAd(test) loaded");
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(signals).toEqual(["notifyChanger 0", "visible 0"]);
+  });
+});
+
+describe("showResult", () => {
+  it.each(closings)(
+    "shows the score and is closed by $by without any signal",
+    async ({ close }) => {
+      await act(() => showResult(0, 25));
+      expect(screen.getByText("WP")).toBeTruthy();
+      expect(screen.getByText("you scored 0 out of 25")).toBeTruthy();
+      await act(close);
+      await settle();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(signals).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,259 @@
+import { getDocs } from "firebase/firestore";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { AppQuizState } from "../game/app_state";
+import { FieldError } from "../cloud/doc_fields";
+import { shuffleInPlace } from "../game/shuffle";
+import { Question, QuestionIdError } from "./question";
+
+vi.mock("firebase/firestore", async (original) => {
+  const actual = await original<typeof import("firebase/firestore")>();
+  return { ...actual, getDocs: vi.fn(actual.getDocs) };
+});
+
+/** The documents that the loads so far have read, over all their requests. */
+async function documentsRead(): Promise<number> {
+  let count = 0;
+  for (const result of vi.mocked(getDocs).mock.results) count += (await result.value).size;
+  return count;
+}
+
+/** Each shuffle really shuffles; the order it leaves is kept so that a test can compare. */
+const shuffles = vi.hoisted((): string[][] => []);
+vi.mock("../game/shuffle", async (original) => {
+  const actual = await original<typeof import("../game/shuffle")>();
+  return {
+    shuffleInPlace: vi.fn((list: string[]) => {
+      actual.shuffleInPlace(list);
+      shuffles.push([...list]);
+    }),
+  };
+});
+
+const admin = adminFirestore();
+
+const AGES = [
+  { code: "1", collection: "firstAge", list: "firstAgeQuestions", length: 25 },
+  { code: "2", collection: "secondAge", list: "secondAgeQuestions", length: 20 },
+  { code: "3", collection: "thirdAge", list: "thirdAgeQuestions", length: 20 },
+  { code: "4", collection: "fourthAge", list: "fourthAgeQuestions", length: 10 },
+] as const;
+
+type IdList = (typeof AGES)[number]["list"];
+
+/** A text question whose text is its id, so that a quiz shows the order of its reads. */
+const textQuestion = (id: string) => ({
+  type: "text",
+  question: id,
+  firstAnswer: "Charlemagne",
+  secondAnswer: "Alfred",
+  thirdAnswer: "Otto",
+  fourthAnswer: "Rollo",
+  rightAnswer: "2",
+});
+
+async function seed(collection: string, documents: Record<string, object>): Promise<string[]> {
+  const batch = admin.batch();
+  for (const [id, fields] of Object.entries(documents))
+    batch.set(admin.doc(`${collection}/${id}`), fields);
+  await batch.commit();
+  return Object.keys(documents);
+}
+
+async function seedTextQuestions(collection: string, count: number): Promise<string[]> {
+  const ids = Array.from({ length: count }, (_, n) => `${collection}-${n}`);
+  return seed(collection, Object.fromEntries(ids.map((id) => [id, textQuestion(id)])));
+}
+
+const setIds = (list: IdList, ids: string[]) => (AppQuizState[list] = [...ids]);
+const failure = (age: string) => Question.getQuestions(age).catch((error: unknown) => error);
+
+beforeEach(async () => {
+  await resetTestData();
+  vi.mocked(getDocs).mockClear();
+  vi.mocked(shuffleInPlace).mockClear();
+  shuffles.length = 0;
+  for (const age of AGES) setIds(age.list, []);
+});
+
+afterAll(async () => {
+  await resetTestData();
+  await closeAdminFirestore();
+});
+
+describe("getQuestions", () => {
+  it.each(AGES)(
+    "age $code: $length questions out of 30, read at once, in the shuffled order",
+    async (age) => {
+      const ids = await seedTextQuestions(age.collection, 30);
+      setIds(age.list, ids);
+      const loading = Question.getQuestions(age.code);
+      expect(getDocs).toHaveBeenCalledTimes(1);
+      const quiz = await loading;
+      expect(quiz).toHaveLength(age.length);
+      expect(await documentsRead()).toBe(age.length);
+      expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
+      expect(AppQuizState[age.list]).toEqual(shuffles[0]);
+      expect(quiz[0]).toMatchObject({
+        type: "text",
+        path: "null",
+        rightAnswer: "2",
+        age: age.code,
+      });
+    },
+  );
+
+  it("gives every id once when the age has fewer ids than a quiz", async () => {
+    const ids = (await seedTextQuestions("secondAge", 30)).slice(0, 12);
+    setIds("secondAgeQuestions", ids);
+    const quiz = await Question.getQuestions("2");
+    expect(quiz.map((question) => question.text).sort()).toEqual([...ids].sort());
+  });
+
+  it("asks a question twice when its id is listed twice, reading its document once", async () => {
+    const [once, twice] = await seedTextQuestions("fourthAge", 2);
+    setIds("fourthAgeQuestions", [twice, once, twice]);
+    const quiz = await Question.getQuestions("4");
+    expect(quiz.map((question) => question.text).sort()).toEqual([once, twice, twice]);
+    expect(await documentsRead()).toBe(2);
+  });
+
+  it.each([
+    { case: "age 1 without ids", age: "1", ids: [] },
+    { case: 'the code "5"', age: "5", ids: ["firstAge-0"] },
+    { case: "an empty code", age: "", ids: ["firstAge-0"] },
+    { case: 'the code "01"', age: "01", ids: ["firstAge-0"] },
+    { case: 'the code "constructor"', age: "constructor", ids: ["firstAge-0"] },
+    { case: 'the code "__proto__"', age: "__proto__", ids: ["firstAge-0"] },
+  ])("is empty without any read for $case", async ({ age, ids }) => {
+    for (const entry of AGES) setIds(entry.list, ids);
+    expect(await Question.getQuestions(age)).toEqual([]);
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+
+  it("lets each of two overlapping loads walk the order of its own shuffle", async () => {
+    setIds("fourthAgeQuestions", await seedTextQuestions("fourthAge", 10));
+    const [first, second] = await Promise.all([
+      Question.getQuestions("4"),
+      Question.getQuestions("4"),
+    ]);
+    expect(first.map((question) => question.text)).toEqual(shuffles[0]);
+    expect(second.map((question) => question.text)).toEqual(shuffles[1]);
+    expect(AppQuizState.fourthAgeQuestions).toEqual(shuffles[1]);
+  });
+
+  it("reads picture and other questions from their description and path", async () => {
+    const answers = {
+      firstAnswer: "Axe",
+      secondAnswer: "Bow",
+      thirdAnswer: "Mace",
+      fourthAnswer: "Pike",
+    };
+    setIds(
+      "thirdAgeQuestions",
+      await seed("thirdAge", {
+        picture: {
+          type: "image",
+          description: "What is this?",
+          path: "castle/mace.png",
+          ...answers,
+          rightAnswer: "3",
+        },
+        film: {
+          type: "video",
+          description: "Watch this.",
+          path: "null",
+          ...answers,
+          rightAnswer: "1",
+        },
+      }),
+    );
+    const quiz = await Question.getQuestions("3");
+    const byType = Object.fromEntries(quiz.map((question) => [question.type, question]));
+    expect(byType.image).toEqual(
+      new Question(
+        "image",
+        "What is this?",
+        "castle/mace.png",
+        "Axe",
+        "Bow",
+        "Mace",
+        "Pike",
+        "3",
+        "3",
+      ),
+    );
+    expect(byType.video).toEqual(
+      new Question("video", "Watch this.", "null", "Axe", "Bow", "Mace", "Pike", "1", "3"),
+    );
+  });
+
+  it.each([
+    { fault: "an id without a document", document: undefined, code: "missing-document" },
+    {
+      fault: 'no "type"',
+      document: { ...textQuestion("x"), type: undefined },
+      code: "missing-field",
+    },
+    {
+      fault: 'a text question without "question"',
+      document: { ...textQuestion("x"), question: undefined },
+      code: "missing-field",
+    },
+    {
+      fault: 'a picture question without "path"',
+      document: { ...textQuestion("x"), type: "image", description: "d" },
+      code: "missing-field",
+    },
+    {
+      fault: 'a "rightAnswer" stored as a number',
+      document: { ...textQuestion("x"), rightAnswer: 2 },
+      code: "wrong-type",
+    },
+    {
+      fault: 'a "type" stored as a list',
+      document: { ...textQuestion("x"), type: ["text"] },
+      code: "wrong-type",
+    },
+  ])(
+    "fails the whole load on $fault, with the failure of the first id in order",
+    async ({ document, code }) => {
+      await seedTextQuestions("firstAge", 2);
+      if (document) {
+        // The admin SDK refuses undefined fields; leave them out.
+        await seed("firstAge", { broken: JSON.parse(JSON.stringify(document)) });
+      }
+      // A later id without a document fails too, but after the broken one.
+      setIds("firstAgeQuestions", ["firstAge-0", "broken", "gone", "firstAge-1"]);
+      vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
+      const error = await failure("1");
+      expect(error).toBeInstanceOf(FieldError);
+      expect((error as FieldError).code).toBe(code);
+      expect((error as FieldError).path).toBe("firstAge/broken");
+      expect(getDocs).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("fails on an id that names no single document, without reading it", async () => {
+    setIds("firstAgeQuestions", ["firstAge-0/sub/doc"]);
+    expect(await failure("1")).toBeInstanceOf(QuestionIdError);
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      order: "an id with a slash before a missing document",
+      ids: ["a/b", "gone"],
+      fault: { code: "invalid-question-id", id: "a/b" },
+    },
+    {
+      order: "a missing document before an id with a slash",
+      ids: ["gone", "a/b"],
+      fault: { code: "missing-document", path: "firstAge/gone" },
+    },
+  ])("reports the first fault in the quiz's order: $order", async ({ ids, fault }) => {
+    setIds("firstAgeQuestions", ids);
+    vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
+    expect(await failure("1")).toMatchObject(fault);
+  });
+});

@@ -1,0 +1,101 @@
+import { AGE_THRESHOLDS } from "../game/app_state";
+import { MoneyWidget } from "../game/app_bar";
+import { pageIndexController } from "../game/channels";
+import type { Page } from "../app/page";
+import { UserQuiz } from "../game/user";
+import { BouncingList } from "../ui/bouncing_list";
+import { PictureButton } from "../ui/picture_button";
+import { showSnackBar } from "../ui/snack_bar";
+import { asset } from "../ui/theme";
+import styles from "./selector_page.module.css";
+
+interface AgeTile {
+  label: string;
+  picture: string;
+  /** Gold needed to open the age; the Dark Age opens without any check. */
+  gold: number | null;
+  page: number;
+}
+
+const TILES: readonly AgeTile[] = [
+  { label: "Dark age", picture: "assets/e1_bg.webp", gold: null, page: 4 },
+  { label: "Feudal Age", picture: "assets/e2_bg.webp", gold: AGE_THRESHOLDS[0].gold, page: 5 },
+  { label: "Castle Age", picture: "assets/e3_bg.webp", gold: AGE_THRESHOLDS[1].gold, page: 6 },
+  { label: "Imperial Age", picture: "assets/e4_bg.webp", gold: AGE_THRESHOLDS[2].gold, page: 7 },
+];
+
+/** The gold still short of the age, null when it is open to the player now. */
+function lockedFor(tile: AgeTile): number | null {
+  return tile.gold !== null && UserQuiz.money < tile.gold ? tile.gold : null;
+}
+
+function tapTile(tile: AgeTile): void {
+  if (lockedFor(tile) !== null) {
+    showSnackBar(`Please mine at least ${tile.gold} gold`);
+    return;
+  }
+  pageIndexController.send(tile.page);
+}
+
+/** The "Game" page: the four ages, each opened by enough gold. */
+export class SelectorPage implements Page {
+  view() {
+    return <SelectorView />;
+  }
+}
+
+function SelectorView() {
+  const signedIn = UserQuiz.fAuth.currentUser !== null;
+  return (
+    <div
+      class={styles.page}
+      style={{ backgroundImage: `url("${asset("assets/selector_bg.webp")}")` }}
+    >
+      <header class={styles.topBar}>
+        <MoneyWidget />
+        {!signedIn && (
+          <PictureButton
+            picture="assets/red_button.webp"
+            class={styles.registration}
+            style={{ backgroundSize: "contain" }}
+            onTap={() => pageIndexController.send(3)}
+          >
+            Registration
+          </PictureButton>
+        )}
+      </header>
+      <BouncingList class={styles.list}>
+        {TILES.map((tile) => {
+          const needed = lockedFor(tile);
+          return (
+            <button
+              type="button"
+              key={tile.label}
+              class={styles.tile}
+              style={{ backgroundImage: `url("${asset("assets/e_bg.webp")}")` }}
+              data-locked={needed !== null || undefined}
+              aria-description={needed === null ? undefined : `Locked: ${needed} gold needed`}
+              onClick={() => tapTile(tile)}
+            >
+              <img class={styles.agePicture} src={asset(tile.picture)} alt="" />
+              <span class={styles.label}>{tile.label}</span>
+              {needed !== null && <LockBadge gold={needed} />}
+            </button>
+          );
+        })}
+      </BouncingList>
+    </div>
+  );
+}
+
+/** A locked age's lock and the gold it needs, drawn only: the tile's description says it. */
+function LockBadge({ gold }: { gold: number }) {
+  return (
+    <span class={styles.lock} data-gold={gold} aria-hidden="true">
+      <svg viewBox="0 0 24 24">
+        <path d="M7 10V7a5 5 0 0 1 10 0v3" />
+        <rect x="4.5" y="10" width="15" height="11" rx="2" />
+      </svg>
+    </span>
+  );
+}

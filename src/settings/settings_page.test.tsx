@@ -1,0 +1,75 @@
+import { cleanup, render, screen } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sendEvent } from "../game/analytic_sender";
+import { pageIndexController } from "../game/channels";
+import { config } from "../config";
+import { SettingsPage } from "./settings_page";
+
+vi.mock("../game/analytic_sender", () => ({ sendEvent: vi.fn() }));
+
+/** Every event sent and window opened, in the order made. */
+const calls: string[] = [];
+
+beforeEach(() => {
+  calls.length = 0;
+  vi.mocked(sendEvent).mockImplementation((name) => void calls.push(`event ${name}`));
+  vi.spyOn(window, "open").mockImplementation((url) => {
+    calls.push(`open ${String(url)}`);
+    return null;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const showSettings = () => render(<>{new SettingsPage().view()}</>);
+
+async function pagesSentBy(label: string): Promise<number[]> {
+  const sent: number[] = [];
+  const unlisten = pageIndexController.listen((page) => sent.push(page));
+  showSettings();
+  await userEvent.click(screen.getByRole("button", { name: label }));
+  await Promise.resolve();
+  unlisten();
+  return sent;
+}
+
+describe("SettingsPage", () => {
+  it.each([
+    { label: "Account", page: 3 },
+    { label: "Back", page: 0 },
+  ])("$label sends page index $page", async ({ label, page }) => {
+    expect(await pagesSentBy(label)).toEqual([page]);
+    expect(calls).toEqual([]);
+  });
+
+  it("sends the event, then opens the donation page within the tap itself, once per tap", () => {
+    showSettings();
+    const coffee = screen.getByRole("button", { name: "Buy me a coffee" });
+    // No await between tap and check: a window opened on a later turn is refused by popup blockers.
+    coffee.click();
+    coffee.click();
+    const open = `open ${config().donationUrl}`;
+    expect(calls).toEqual([
+      "event clicked_on_buymecoffee",
+      open,
+      "event clicked_on_buymecoffee",
+      open,
+    ]);
+    expect(window.open).toHaveBeenCalledWith(config().donationUrl, "_blank", "noopener");
+  });
+
+  it("stays as it is when the address can't be opened", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.mocked(window.open).mockImplementation(() => {
+      throw new Error("no browser");
+    });
+    showSettings();
+    await userEvent.click(screen.getByRole("button", { name: "Buy me a coffee" }));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(screen.getByText("Settings")).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+import { sendEvent } from "../game/analytic_sender";
+import { BackBar } from "../ui/back_bar";
+import { pageIndexController } from "../game/channels";
+import { config } from "../config";
+import type { Page } from "../app/page";
+import { openWebAddress } from "../platform/launcher";
+import { CoffeeCupIcon } from "../ui/icons";
+import { PictureButton } from "../ui/picture_button";
+import { asset } from "../ui/theme";
+import styles from "./settings_page.module.css";
+
+/** Page 2: the way to the account page and to the donation page. */
+export class SettingsPage implements Page {
+  view() {
+    return <SettingsView />;
+  }
+}
+
+/** Neither the event nor the browser is awaited; a failure leaves the page as it is. */
+function buyMeACoffee(): void {
+  sendEvent("clicked_on_buymecoffee");
+  openWebAddress(config().donationUrl).catch((error: unknown) => {
+    console.warn(`donation page not opened: ${String(error)}`);
+  });
+}
+
+function SettingsView() {
+  return (
+    <div
+      class={styles.page}
+      style={{ backgroundImage: `url("${asset("assets/background_settings.webp")}")` }}
+    >
+      <BackBar onBack={() => pageIndexController.send(0)} />
+      <div class={styles.column}>
+        <h1 class={styles.title}>Settings</h1>
+        <PictureButton
+          picture="assets/red_button.webp"
+          class={styles.button}
+          onTap={() => pageIndexController.send(3)}
+        >
+          Account
+        </PictureButton>
+        <PictureButton
+          picture="assets/green_button.webp"
+          class={styles.button}
+          onTap={buyMeACoffee}
+        >
+          <span class={styles.cup}>
+            <CoffeeCupIcon />
+          </span>
+          <span class={styles.coffeeLabel}>Buy me a coffee</span>
+        </PictureButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+/**
+ * `tsx tools/build/size_budget.ts <outDir>`: the gzip size of the JavaScript that a browser loads before
+ * the game starts must stay within the budget, so that it starts fast on cheap phones.
+ */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { startupFiles, type Manifest } from "./manifest_chunks";
+
+// What the first screen needs today (160 KB) and a little room; a larger start-up is a regression.
+const budgetBytes = 164 * 1024;
+
+const outDir = process.argv[2];
+if (!outDir) {
+  console.error("Usage: tsx tools/build/size_budget.ts <outDir>");
+  process.exit(2);
+}
+
+const manifestPath = join(outDir, ".vite", "manifest.json");
+let manifest: Manifest;
+try {
+  manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Manifest;
+} catch {
+  console.error(`There is no build manifest at ${manifestPath}: build the app first.`);
+  process.exit(1);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+let total = 0;
+for (const file of startupFiles(manifest).filter((name) => name.endsWith(".js"))) {
+  const size = gzipSync(readFileSync(join(outDir, file))).length;
+  total += size;
+  console.log(`${kb(size).padStart(10)}  ${file}`);
+}
+
+if (total > budgetBytes) {
+  console.error(`Start-up JavaScript is ${kb(total)} gzip, over the budget of ${kb(budgetBytes)}.`);
+  process.exit(1);
+}
+console.log(`Start-up JavaScript is ${kb(total)} gzip, within the budget of ${kb(budgetBytes)}.`);
