@@ -1,6 +1,25 @@
 import js from "@eslint/js";
+import importPlugin from "eslint-plugin-import";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+
+/** The game's features; each meets the others only through game/, cloud/, ui/ and platform/. */
+const FEATURES = ["quiz", "account", "leaderboard", "settings"];
+
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/${feature}`,
+  from: "./src",
+  except: [`./${feature}`, "./game", "./cloud", "./ui", "./platform", "./config.ts"],
+  message: "A feature uses only its own folder, game/, cloud/, ui/, platform/ and config.ts.",
+}));
+
+/** The lower layers never reach up into the features or the app's shell. */
+const layerZones = [
+  { target: "./src/ui", from: "./src", except: ["./ui"] },
+  { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts"] },
+  { target: "./src/platform", from: "./src", except: ["./platform", "./ui", "./cloud", "./config.ts"] },
+  { target: "./src/game", from: "./src", except: ["./game", "./cloud", "./ui", "./platform", "./config.ts"] },
+].map((zone) => ({ ...zone, message: "A lower layer never imports the layers above it." }));
 
 export default tseslint.config(
   {
@@ -21,6 +40,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { import: importPlugin },
+    settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: [...featureZones, ...layerZones] }],
     },
   },
 );
