@@ -17,8 +17,16 @@ const featureZones = FEATURES.map((feature) => ({
 const layerZones = [
   { target: "./src/ui", from: "./src", except: ["./ui"] },
   { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts"] },
-  { target: "./src/platform", from: "./src", except: ["./platform", "./ui", "./cloud", "./config.ts"] },
-  { target: "./src/game", from: "./src", except: ["./game", "./cloud", "./ui", "./platform", "./config.ts"] },
+  {
+    target: "./src/platform",
+    from: "./src",
+    except: ["./platform", "./ui", "./cloud", "./config.ts"],
+  },
+  {
+    target: "./src/game",
+    from: "./src",
+    except: ["./game", "./cloud", "./ui", "./platform", "./config.ts"],
+  },
 ].map((zone) => ({ ...zone, message: "A lower layer never imports the layers above it." }));
 
 export default tseslint.config(
