@@ -1,6 +1,6 @@
 /** What the game knows of an age; the tools read it too, so it imports nothing. */
 interface AgeFacts {
-  /** The only text that names the age anywhere else: in routes, question fields, content. */
+  /** The text that names the age everywhere else, in the game and in the content files. */
   code: string;
   /** The Firestore collection of its questions, and the name of its id list in "info". */
   collection: string;
