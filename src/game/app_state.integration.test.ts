@@ -14,12 +14,16 @@ vi.mock("firebase/firestore", async (original) => {
 
 const admin = adminFirestore();
 
-const ID_LISTS = [
-  "firstAgeQuestions",
-  "secondAgeQuestions",
-  "thirdAgeQuestions",
-  "fourthAgeQuestions",
-] as const;
+/** The age codes, each naming its id list among the fields that `load` assigns. */
+const ID_LISTS = ["1", "2", "3", "4"] as const;
+
+type Field = (typeof ID_LISTS)[number] | "motivations" | "term";
+
+function heldIn(field: Field): unknown {
+  return field === "motivations" || field === "term"
+    ? AppQuizState[field]
+    : AppQuizState.ageQuestions.get(field);
+}
 
 async function seedContent() {
   await admin.doc("info/firstAge").set({ body: ["d1", "d2", "d3"] });
@@ -54,10 +58,10 @@ describe("AppQuizState.load", () => {
   it("reads the four id lists, the motivations and the terms with their line breaks", async () => {
     await seedContent();
     await AppQuizState.load();
-    expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
-    expect(AppQuizState.secondAgeQuestions).toEqual(["f1"]);
-    expect(AppQuizState.thirdAgeQuestions).toEqual([]);
-    expect(AppQuizState.fourthAgeQuestions).toEqual(["i1", "i2"]);
+    expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
+    expect(AppQuizState.ageQuestions.get("2")).toEqual(["f1"]);
+    expect(AppQuizState.ageQuestions.get("3")).toEqual([]);
+    expect(AppQuizState.ageQuestions.get("4")).toEqual(["i1", "i2"]);
     expect(AppQuizState.motivations).toEqual(["Hold fast!", "Rally!"]);
     expect(AppQuizState.term).toBe("One.\nTwo.");
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
@@ -68,7 +72,7 @@ describe("AppQuizState.load", () => {
       fault: "a missing age index",
       spoil: () => admin.doc("info/thirdAge").delete(),
       code: "missing-document",
-      assigned: ["firstAgeQuestions", "secondAgeQuestions"],
+      assigned: ["1", "2"],
     },
     {
       fault: "a missing terms field",
@@ -94,13 +98,14 @@ describe("AppQuizState.load", () => {
       await seedContent();
       await spoil();
       await signedInPlayer({ gold: 420, name: "Hilda" });
-      for (const field of [...ID_LISTS, "motivations"] as const) AppQuizState[field] = ["old"];
+      for (const age of ID_LISTS) AppQuizState.ageQuestions.set(age, ["old"]);
+      AppQuizState.motivations = ["old"];
       AppQuizState.term = "old";
       const failure = await AppQuizState.load().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(FieldError);
       expect((failure as FieldError).code).toBe(code);
-      const changed = [...ID_LISTS, "motivations", "term"].filter(
-        (field) => String(AppQuizState[field as keyof typeof AppQuizState]) !== "old",
+      const changed = ([...ID_LISTS, "motivations", "term"] as const).filter(
+        (field) => String(heldIn(field)) !== "old",
       );
       expect(changed).toEqual(assigned);
       expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
@@ -136,7 +141,7 @@ describe("AppQuizState.load", () => {
       vi.mocked(getDocs).mockImplementation(actualDocs);
     }
     expect((await vi.mocked(getDocs).mock.results[0].value).size).toBe(4);
-    expect(AppQuizState.firstAgeQuestions).toEqual(["d1", "d2", "d3"]);
+    expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
   });
 

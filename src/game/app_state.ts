@@ -1,6 +1,6 @@
 import { collection, doc, getDoc, type DocumentSnapshot } from "firebase/firestore";
-import { byAge, type AgeCode } from "./age_code";
-import { sendEvent, type EventName } from "./analytic_sender";
+import { AGES, ageByCode, type AgeCode } from "./ages";
+import { sendEvent } from "./analytic_sender";
 import { DocFields, FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firebase";
 import { analyticsClient } from "../platform/analytics";
@@ -11,16 +11,8 @@ import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "./user";
 
-/** Gold won for a right answer and lost for a wrong one, by age code. */
-const REWARDS: Record<AgeCode, number> = { "1": 10, "2": 20, "3": 25, "4": 30 };
-const LOSSES: Record<AgeCode, number> = { "1": 50, "2": 100, "3": 200, "4": 250 };
-
-/** The gold at which each later age opens; the age selector uses the same figures. */
-export const AGE_THRESHOLDS: readonly { gold: number; message: string; event: EventName }[] = [
-  { gold: 300, message: "You have reached the Feudal Age.", event: "reach_feudal_age" },
-  { gold: 500, message: "You have reached the Castle Age.", event: "reach_castle_age" },
-  { gold: 800, message: "You have reached the Imperial Age.", event: "reach_imperial_age" },
-];
+/** The gold at which each later age opens, with what reaching it announces. */
+const AGE_THRESHOLDS = AGES.flatMap((age) => (age.threshold ? [age.threshold] : []));
 
 const DEFAULT_MOTIVATION = "You have been defeated. This time only. Better luck next time.";
 const LINE_BREAK_MARKER = "ne_line";
@@ -30,15 +22,9 @@ export class AppQuizState {
   static readonly info = collection(db, "info");
   static readonly appState = collection(db, "settings");
   static readonly users = players;
-  static readonly firstAge = collection(db, "firstAge");
-  static readonly secondAge = collection(db, "secondAge");
-  static readonly thirdAge = collection(db, "thirdAge");
-  static readonly fourthAge = collection(db, "fourthAge");
 
-  static firstAgeQuestions: string[] = [];
-  static secondAgeQuestions: string[] = [];
-  static thirdAgeQuestions: string[] = [];
-  static fourthAgeQuestions: string[] = [];
+  /** The question ids of each age, as its index in "info" lists them; none before `load`. */
+  static readonly ageQuestions = new Map<AgeCode, string[]>();
   static motivations: string[] = [];
   static term = "";
 
@@ -57,10 +43,7 @@ export class AppQuizState {
       UserQuiz.fAuth.authStateReady().then(() => UserQuiz.readPlayerAtStartUp()),
     );
     const found = await indexes;
-    AppQuizState.firstAgeQuestions = idList(found, "firstAge");
-    AppQuizState.secondAgeQuestions = idList(found, "secondAge");
-    AppQuizState.thirdAgeQuestions = idList(found, "thirdAge");
-    AppQuizState.fourthAgeQuestions = idList(found, "fourthAge");
+    for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
     const fields = DocFields.of(await settings);
     AppQuizState.motivations = fields.textList("motivations");
     AppQuizState.term = termsFromCloud(fields.text("terms"));
@@ -71,7 +54,7 @@ export class AppQuizState {
   /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */
   static appendBalance(age: string): void {
     const before = UserQuiz.money;
-    UserQuiz.money = boundedGold(before + (byAge(REWARDS, age) ?? 0));
+    UserQuiz.money = boundedGold(before + (ageByCode(age)?.reward ?? 0));
     for (const threshold of AGE_THRESHOLDS) {
       if (before < threshold.gold && UserQuiz.money >= threshold.gold) {
         showSnackBar(threshold.message);
@@ -84,7 +67,7 @@ export class AppQuizState {
   /** Takes the loss of a wrong answer, never below 0, and saves. */
   static loseBalance(age: string): void {
     const before = UserQuiz.money;
-    UserQuiz.money = boundedGold(before - (byAge(LOSSES, age) ?? 0));
+    UserQuiz.money = boundedGold(before - (ageByCode(age)?.loss ?? 0));
     saveChange(before);
   }
 
@@ -105,7 +88,7 @@ function saveChange(before: number): void {
 }
 
 /** The age index documents, by the names of the ages' question collections. */
-const AGE_INDEXES = ["firstAge", "secondAge", "thirdAge", "fourthAge"];
+const AGE_INDEXES = AGES.map((age) => age.collection);
 
 function idList(found: Map<string, DocumentSnapshot>, age: string): string[] {
   const index = found.get(age);

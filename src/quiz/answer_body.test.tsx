@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MoneyWidget } from "../game/app_bar";
 import { changerListener, notifyChanger, visible } from "../game/channels";
 import { LiveRegion } from "../ui/announcer";
+import type { AgeCode } from "../game/ages";
 import { UserQuiz } from "../game/user";
 import { AnswerBody, RIGHT_ANSWER_DELAY_MS } from "./answer_body";
 import { Question } from "./question";
@@ -15,7 +16,7 @@ const advance = (ms: number) =>
 
 vi.mock("./show_lose", () => ({ showLose: vi.fn() }));
 
-const question = (rightAnswer: string, age = "1") =>
+const question = (rightAnswer: string, age: AgeCode = "1") =>
   new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", rightAnswer, age);
 
 const tile = (answer: string) => screen.getByRole("button", { name: answer });

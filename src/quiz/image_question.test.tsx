@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { getBytes, ref } from "firebase/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AgeCode } from "../game/ages";
 import { UserQuiz } from "../game/user";
 import { ImageQuestion, loadImage, MAX_PICTURE_BYTES } from "./image_question";
 import { Question } from "./question";
@@ -22,7 +23,7 @@ const picture = (size = 64) => {
   return bytes.buffer;
 };
 
-const question = (path: string, age = "3") =>
+const question = (path: string, age: AgeCode = "3") =>
   new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", age);
 
 type Download = { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { storage } from "../cloud/firebase";
+import { ageByCode } from "../game/ages";
 import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
 import type { Question } from "./question";
@@ -49,7 +50,7 @@ export async function loadImage(question: Question): Promise<Picture> {
     return await downloadPicture(name);
   } catch (error) {
     console.warn(`picture ${name} not shown: ${String(error)}`);
-    return { src: asset(`assets/e${question.age}_bg.webp`), release: () => {} };
+    return { src: asset(ageByCode(question.age).picture), release: () => {} };
   }
 }
 

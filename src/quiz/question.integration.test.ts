@@ -1,6 +1,7 @@
 import { getDocs } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import type { AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { shuffleInPlace } from "../game/shuffle";
@@ -33,13 +34,11 @@ vi.mock("../game/shuffle", async (original) => {
 const admin = adminFirestore();
 
 const AGES = [
-  { code: "1", collection: "firstAge", list: "firstAgeQuestions", length: 25 },
-  { code: "2", collection: "secondAge", list: "secondAgeQuestions", length: 20 },
-  { code: "3", collection: "thirdAge", list: "thirdAgeQuestions", length: 20 },
-  { code: "4", collection: "fourthAge", list: "fourthAgeQuestions", length: 10 },
+  { code: "1", collection: "firstAge", length: 25 },
+  { code: "2", collection: "secondAge", length: 20 },
+  { code: "3", collection: "thirdAge", length: 20 },
+  { code: "4", collection: "fourthAge", length: 10 },
 ] as const;
-
-type IdList = (typeof AGES)[number]["list"];
 
 /** A text question whose text is its id, so that a quiz shows the order of its reads. */
 const textQuestion = (id: string) => ({
@@ -65,7 +64,7 @@ async function seedTextQuestions(collection: string, count: number): Promise<str
   return seed(collection, Object.fromEntries(ids.map((id) => [id, textQuestion(id)])));
 }
 
-const setIds = (list: IdList, ids: string[]) => (AppQuizState[list] = [...ids]);
+const setIds = (age: AgeCode, ids: string[]) => AppQuizState.ageQuestions.set(age, [...ids]);
 const failure = (age: string) => Question.getQuestions(age).catch((error: unknown) => error);
 
 beforeEach(async () => {
@@ -73,7 +72,7 @@ beforeEach(async () => {
   vi.mocked(getDocs).mockClear();
   vi.mocked(shuffleInPlace).mockClear();
   shuffles.length = 0;
-  for (const age of AGES) setIds(age.list, []);
+  for (const age of AGES) setIds(age.code, []);
 });
 
 afterAll(async () => {
@@ -86,14 +85,14 @@ describe("getQuestions", () => {
     "age $code: $length questions out of 30, read at once, in the shuffled order",
     async (age) => {
       const ids = await seedTextQuestions(age.collection, 30);
-      setIds(age.list, ids);
+      setIds(age.code, ids);
       const loading = Question.getQuestions(age.code);
       expect(getDocs).toHaveBeenCalledTimes(1);
       const quiz = await loading;
       expect(quiz).toHaveLength(age.length);
       expect(await documentsRead()).toBe(age.length);
       expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
-      expect(AppQuizState[age.list]).toEqual(shuffles[0]);
+      expect(AppQuizState.ageQuestions.get(age.code)).toEqual(shuffles[0]);
       expect(quiz[0]).toMatchObject({
         type: "text",
         path: "null",
@@ -105,14 +104,14 @@ describe("getQuestions", () => {
 
   it("gives every id once when the age has fewer ids than a quiz", async () => {
     const ids = (await seedTextQuestions("secondAge", 30)).slice(0, 12);
-    setIds("secondAgeQuestions", ids);
+    setIds("2", ids);
     const quiz = await Question.getQuestions("2");
     expect(quiz.map((question) => question.text).sort()).toEqual([...ids].sort());
   });
 
   it("asks a question twice when its id is listed twice, reading its document once", async () => {
     const [once, twice] = await seedTextQuestions("fourthAge", 2);
-    setIds("fourthAgeQuestions", [twice, once, twice]);
+    setIds("4", [twice, once, twice]);
     const quiz = await Question.getQuestions("4");
     expect(quiz.map((question) => question.text).sort()).toEqual([once, twice, twice]);
     expect(await documentsRead()).toBe(2);
@@ -126,20 +125,20 @@ describe("getQuestions", () => {
     { case: 'the code "constructor"', age: "constructor", ids: ["firstAge-0"] },
     { case: 'the code "__proto__"', age: "__proto__", ids: ["firstAge-0"] },
   ])("is empty without any read for $case", async ({ age, ids }) => {
-    for (const entry of AGES) setIds(entry.list, ids);
+    for (const entry of AGES) setIds(entry.code, ids);
     expect(await Question.getQuestions(age)).toEqual([]);
     expect(getDocs).not.toHaveBeenCalled();
   });
 
   it("lets each of two overlapping loads walk the order of its own shuffle", async () => {
-    setIds("fourthAgeQuestions", await seedTextQuestions("fourthAge", 10));
+    setIds("4", await seedTextQuestions("fourthAge", 10));
     const [first, second] = await Promise.all([
       Question.getQuestions("4"),
       Question.getQuestions("4"),
     ]);
     expect(first.map((question) => question.text)).toEqual(shuffles[0]);
     expect(second.map((question) => question.text)).toEqual(shuffles[1]);
-    expect(AppQuizState.fourthAgeQuestions).toEqual(shuffles[1]);
+    expect(AppQuizState.ageQuestions.get("4")).toEqual(shuffles[1]);
   });
 
   it("reads picture and other questions from their description and path", async () => {
@@ -150,7 +149,7 @@ describe("getQuestions", () => {
       fourthAnswer: "Pike",
     };
     setIds(
-      "thirdAgeQuestions",
+      "3",
       await seed("thirdAge", {
         picture: {
           type: "image",
@@ -224,7 +223,7 @@ describe("getQuestions", () => {
         await seed("firstAge", { broken: JSON.parse(JSON.stringify(document)) });
       }
       // A later id without a document fails too, but after the broken one.
-      setIds("firstAgeQuestions", ["firstAge-0", "broken", "gone", "firstAge-1"]);
+      setIds("1", ["firstAge-0", "broken", "gone", "firstAge-1"]);
       vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
       const error = await failure("1");
       expect(error).toBeInstanceOf(FieldError);
@@ -235,7 +234,7 @@ describe("getQuestions", () => {
   );
 
   it("fails on an id that names no single document, without reading it", async () => {
-    setIds("firstAgeQuestions", ["firstAge-0/sub/doc"]);
+    setIds("1", ["firstAge-0/sub/doc"]);
     expect(await failure("1")).toBeInstanceOf(QuestionIdError);
     expect(getDocs).not.toHaveBeenCalled();
   });
@@ -252,7 +251,7 @@ describe("getQuestions", () => {
       fault: { code: "missing-document", path: "firstAge/gone" },
     },
   ])("reports the first fault in the quiz's order: $order", async ({ ids, fault }) => {
-    setIds("firstAgeQuestions", ids);
+    setIds("1", ids);
     vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
     expect(await failure("1")).toMatchObject(fault);
   });

@@ -1,44 +1,15 @@
-import { doc, type CollectionReference, type DocumentSnapshot } from "firebase/firestore";
-import type { AgeCode } from "../game/age_code";
+import {
+  collection,
+  doc,
+  type CollectionReference,
+  type DocumentSnapshot,
+} from "firebase/firestore";
+import { ageByCode, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { DocFields, FieldError } from "../cloud/doc_fields";
+import { db } from "../cloud/firebase";
 import { readDocuments } from "../cloud/read_documents";
 import { shuffleInPlace } from "../game/shuffle";
-
-interface AgeEntry {
-  code: AgeCode;
-  ids: () => string[];
-  collection: CollectionReference;
-  length: number;
-}
-
-/** What a quiz of each age draws from; the id lists are read at call time since `load` replaces them. */
-const AGES: readonly AgeEntry[] = [
-  {
-    code: "1",
-    ids: () => AppQuizState.firstAgeQuestions,
-    collection: AppQuizState.firstAge,
-    length: 25,
-  },
-  {
-    code: "2",
-    ids: () => AppQuizState.secondAgeQuestions,
-    collection: AppQuizState.secondAge,
-    length: 20,
-  },
-  {
-    code: "3",
-    ids: () => AppQuizState.thirdAgeQuestions,
-    collection: AppQuizState.thirdAge,
-    length: 20,
-  },
-  {
-    code: "4",
-    ids: () => AppQuizState.fourthAgeQuestions,
-    collection: AppQuizState.fourthAge,
-    length: 10,
-  },
-];
 
 /** A question id that cannot name a single document of its collection. */
 export class QuestionIdError extends Error {
@@ -59,7 +30,7 @@ export class Question {
     readonly thirdAnswer: string,
     readonly fourthAnswer: string,
     readonly rightAnswer: string,
-    readonly age: string,
+    readonly age: AgeCode,
   ) {}
 
   /**
@@ -68,15 +39,16 @@ export class Question {
    * with the failure of the first id in that order whose question could not be made.
    */
   static async getQuestions(age: string): Promise<Question[]> {
-    const entry = AGES.find((candidate) => candidate.code === age);
+    const entry = ageByCode(age);
     if (!entry) return [];
-    const shared = entry.ids();
+    const shared = AppQuizState.ageQuestions.get(entry.code) ?? [];
     shuffleInPlace(shared);
     // Copied before this step ends, so a later load's shuffle cannot reorder this quiz.
-    const ids = shared.slice(0, entry.length);
+    const ids = shared.slice(0, entry.quizLength);
     if (ids.length === 0) return [];
-    const found = await readDocuments(entry.collection, ids.filter(isDocumentId));
-    return ids.map((id) => Question.make(entry.collection, id, found.get(id), entry.code));
+    const questions = collection(db, entry.collection);
+    const found = await readDocuments(questions, ids.filter(isDocumentId));
+    return ids.map((id) => Question.make(questions, id, found.get(id), entry.code));
   }
 
   private static make(
@@ -91,7 +63,7 @@ export class Question {
   }
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */
-  private static fromFields(fields: DocFields, age: string): Question {
+  private static fromFields(fields: DocFields, age: AgeCode): Question {
     if (fields.text("type") === "text") {
       const text = fields.text("question");
       return new Question("text", text, "null", ...Question.answers(fields), age);

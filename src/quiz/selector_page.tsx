@@ -1,4 +1,4 @@
-import { AGE_THRESHOLDS } from "../game/app_state";
+import { AGES, type Age } from "../game/ages";
 import { MoneyWidget } from "../game/app_bar";
 import { pageIndexController } from "../game/channels";
 import type { Page } from "../app/page";
@@ -9,29 +9,15 @@ import { showSnackBar } from "../ui/snack_bar";
 import { asset } from "../ui/theme";
 import styles from "./selector_page.module.css";
 
-interface AgeTile {
-  label: string;
-  picture: string;
-  /** Gold needed to open the age; the Dark Age opens without any check. */
-  gold: number | null;
-  page: number;
-}
-
-const TILES: readonly AgeTile[] = [
-  { label: "Dark age", picture: "assets/e1_bg.webp", gold: null, page: 4 },
-  { label: "Feudal Age", picture: "assets/e2_bg.webp", gold: AGE_THRESHOLDS[0].gold, page: 5 },
-  { label: "Castle Age", picture: "assets/e3_bg.webp", gold: AGE_THRESHOLDS[1].gold, page: 6 },
-  { label: "Imperial Age", picture: "assets/e4_bg.webp", gold: AGE_THRESHOLDS[2].gold, page: 7 },
-];
-
 /** The gold still short of the age, null when it is open to the player now. */
-function lockedFor(tile: AgeTile): number | null {
-  return tile.gold !== null && UserQuiz.money < tile.gold ? tile.gold : null;
+function lockedFor({ threshold }: Age): number | null {
+  return threshold !== null && UserQuiz.money < threshold.gold ? threshold.gold : null;
 }
 
-function tapTile(tile: AgeTile): void {
-  if (lockedFor(tile) !== null) {
-    showSnackBar(`Please mine at least ${tile.gold} gold`);
+function tapTile(tile: Age): void {
+  const needed = lockedFor(tile);
+  if (needed !== null) {
+    showSnackBar(`Please mine at least ${needed} gold`);
     return;
   }
   pageIndexController.send(tile.page);
@@ -65,7 +51,7 @@ function SelectorView() {
         )}
       </header>
       <BouncingList class={styles.list}>
-        {TILES.map((tile) => {
+        {AGES.map((tile) => {
           const needed = lockedFor(tile);
           return (
             <button

@@ -5,7 +5,7 @@ import {
   resetTestData,
   testStack,
 } from "../stack/test_support";
-import { ageCodes, ageCollections } from "./ages";
+import { AGES } from "../../src/game/ages.ts";
 import {
   pictureQuestion,
   soundParts,
@@ -16,7 +16,7 @@ import {
 import { ContentError } from "./content_fault";
 import { importContent, type ImportSummary } from "./import_content";
 
-const collections = [...ageCodes.map((age) => ageCollections[age]), "info", "settings", "users"];
+const collections = [...AGES.map((age) => age.collection), "info", "settings", "users"];
 
 function importParts(parts: FixtureParts): Promise<ImportSummary> {
   return withFixture(parts, (folder) =>

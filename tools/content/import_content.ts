@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { ageCodes, type AgeCode } from "./ages";
+import { AGES, type AgeCode } from "../../src/game/ages.ts";
 import { ensureEmulatorsAnswer, openCloud, type ImportTarget } from "./cloud_target";
 import { consoleProgress, silentProgress } from "./progress";
 import { readContent, type ContentSet } from "./read_content";
@@ -42,9 +42,9 @@ export async function importContent(options: ImportOptions): Promise<ImportSumma
 
 function summarise(content: ContentSet): ImportSummary {
   const questions = Object.fromEntries(
-    ageCodes.map((age) => [
-      age,
-      content.questions.filter((question) => question.age === age).length,
+    AGES.map(({ code }) => [
+      code,
+      content.questions.filter((question) => question.age === code).length,
     ]),
   ) as Record<AgeCode, number>;
   return { questions, images: content.pictures.length, players: content.players?.length ?? 0 };

@@ -1,5 +1,5 @@
+import { AGES } from "../../src/game/ages.ts";
 import { parseImportArgs, usage } from "./cli_args";
-import { ageCodes } from "./ages";
 import {
   ContentError,
   importContent,
@@ -47,7 +47,7 @@ function where(target: ImportTarget): string {
 }
 
 function describeSummary(summary: ImportSummary, dryRun: boolean, place: string): string {
-  const ages = ageCodes.map((age) => `age ${age}: ${summary.questions[age]}`).join(", ");
+  const ages = AGES.map(({ code }) => `age ${code}: ${summary.questions[code]}`).join(", ");
   const lead = dryRun
     ? `The folder is sound; nothing was written to ${place}.`
     : `Imported into ${place}.`;

@@ -1,4 +1,4 @@
-import { isAgeCode, type AgeCode } from "./ages";
+import { isAgeCode, type AgeCode } from "../../src/game/ages.ts";
 import type { ContentFault } from "./content_fault";
 import { isSafeId, isSafePath } from "./safe_names";
 import { lengthFault, maxAnswerLength, maxQuestionLength } from "./text_limits";

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { BulkWriter, Firestore } from "firebase-admin/firestore";
-import { ageCodes, ageCollections } from "./ages";
+import { AGES, ageByCode } from "../../src/game/ages.ts";
 import type { CloudClients } from "./cloud_target";
 import type { Progress } from "./progress";
 import type { ContentSet } from "./read_content";
@@ -29,7 +29,7 @@ export async function writeContent(
   const { firestore } = cloud;
   const stale = await staleDocuments(firestore, content);
   const players = content.players ?? [];
-  const total = content.questions.length + ageCodes.length + 1 + players.length + stale.length;
+  const total = content.questions.length + AGES.length + 1 + players.length + stale.length;
   progress.begin("Writing documents", total);
   const writer = firestore.bulkWriter();
   const tick = () => progress.advance();
@@ -37,16 +37,16 @@ export async function writeContent(
     await writeAll(
       writer,
       content.questions.map(({ age, id, document }) =>
-        writer.set(firestore.collection(ageCollections[age]).doc(id), document),
+        writer.set(firestore.collection(ageByCode(age).collection).doc(id), document),
       ),
       tick,
     );
     await writeAll(
       writer,
       [
-        ...ageCodes.map((age) =>
-          writer.set(firestore.collection("info").doc(ageCollections[age]), {
-            body: content.questions.filter((question) => question.age === age).map(({ id }) => id),
+        ...AGES.map(({ code, collection }) =>
+          writer.set(firestore.collection("info").doc(collection), {
+            body: content.questions.filter((question) => question.age === code).map(({ id }) => id),
           }),
         ),
         writer.set(firestore.collection("settings").doc("appState"), content.appState),
@@ -82,8 +82,10 @@ async function writeAll(
 
 /** Paths of the question documents not in the folder, and of the players the demo set replaces. */
 async function staleDocuments(firestore: Firestore, content: ContentSet): Promise<string[]> {
-  const kept = new Set(content.questions.map(({ age, id }) => `${ageCollections[age]}/${id}`));
-  const collections = ageCodes.map((age) => ageCollections[age] as string);
+  const kept = new Set(
+    content.questions.map(({ age, id }) => `${ageByCode(age).collection}/${id}`),
+  );
+  const collections: string[] = AGES.map((age) => age.collection);
   if (content.players) collections.push(usersCollection);
   const stale: string[] = [];
   for (const name of collections) {

@@ -1,3 +1,4 @@
+import { AGES, type AgeCode } from "../../src/game/ages.ts";
 import { css, hex } from "./color";
 import { vignette } from "./lighting";
 import { PAINTED_SCENE_COLOURS, type Ctx, type Picture } from "./picture";
@@ -216,33 +217,17 @@ function imperialAge(ctx: Ctx, random: Random): void {
   vignette(ctx, w, h, 0.4);
 }
 
-export const agePictures: Picture[] = [
-  {
-    file: "public/assets/e1_bg.webp",
-    width: 506,
-    height: 340,
-    colours: PAINTED_SCENE_COLOURS,
-    draw: darkAge,
-  },
-  {
-    file: "public/assets/e2_bg.webp",
-    width: 506,
-    height: 340,
-    colours: PAINTED_SCENE_COLOURS,
-    draw: feudalAge,
-  },
-  {
-    file: "public/assets/e3_bg.webp",
-    width: 506,
-    height: 340,
-    colours: PAINTED_SCENE_COLOURS,
-    draw: castleAge,
-  },
-  {
-    file: "public/assets/e4_bg.webp",
-    width: 506,
-    height: 340,
-    colours: PAINTED_SCENE_COLOURS,
-    draw: imperialAge,
-  },
-];
+const drawings: Record<AgeCode, Picture["draw"]> = {
+  "1": darkAge,
+  "2": feudalAge,
+  "3": castleAge,
+  "4": imperialAge,
+};
+
+export const agePictures: Picture[] = AGES.map((age) => ({
+  file: `public/${age.picture}`,
+  width: 506,
+  height: 340,
+  colours: PAINTED_SCENE_COLOURS,
+  draw: drawings[age.code],
+}));
