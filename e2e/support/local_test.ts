@@ -1,4 +1,5 @@
 import { test as base } from "@playwright/test";
+import { Player } from "./player";
 
 export { expect, type Page } from "@playwright/test";
 
@@ -6,9 +7,10 @@ const loopback = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /**
  * Playwright's test, with every request that would leave this machine refused: the SDKs probe
- * the wider network when a connection fails, and the tests must never reach past loopback.
+ * the wider network when a connection fails, and the tests must never reach past loopback. Each
+ * test gets a player on its page.
  */
-export const test = base.extend<{ loopbackOnly: void }>({
+export const test = base.extend<{ loopbackOnly: void; player: Player }>({
   loopbackOnly: [
     async ({ context }, use) => {
       await context.route(
@@ -19,4 +21,7 @@ export const test = base.extend<{ loopbackOnly: void }>({
     },
     { auto: true },
   ],
+  player: async ({ page }, use) => {
+    await use(new Player(page));
+  },
 });
