@@ -1,8 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./support/local_test";
 import type { Locator } from "@playwright/test";
-import { freshStart } from "./support/fresh_start";
 import { longestContent, type KnownQuestion, type LongestContent } from "./support/longest_content";
+import type { Player } from "./support/player";
 import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
 
 const VIEWPORTS = [
@@ -73,25 +73,21 @@ function overlaps(a: Box, b: Box): boolean {
   );
 }
 
-const tile = (page: Page, answer: string) =>
-  page.locator("button", { has: page.getByText(answer, { exact: true }) });
 const bottomBar = (page: Page) => page.getByRole("navigation");
 const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
 
 /** The question shown now, of the two in the fixture's Dark Age. */
-async function questionShown(page: Page, number: number): Promise<KnownQuestion> {
-  await expect(page.getByText(`${number} of 2 questions`, { exact: true })).toBeVisible();
-  const isText = await page.getByText(content.text.question, { exact: true }).isVisible();
-  return isText ? content.text : content.picture;
-}
+const questionShown = (player: Player, number: number): Promise<KnownQuestion> =>
+  player.questionShown(number, 2, [content.text, content.picture]);
 
 /** The progress line, the question, its picture and every answer: on screen, above the bar. */
-async function expectQuestionFits(page: Page, number: number, question: KnownQuestion) {
+async function expectQuestionFits(player: Player, number: number, question: KnownQuestion) {
+  const { page } = player;
   const bar = await box(bottomBar(page));
   const parts: [string, Locator][] = [
     ["progress line", page.getByText(`${number} of 2 questions`, { exact: true })],
     ["question", page.getByText(question.question, { exact: true })],
-    ...question.answers.map((answer): [string, Locator] => [answer, tile(page, answer).first()]),
+    ...question.answers.map((answer): [string, Locator] => [answer, player.tile(answer).first()]),
   ];
   if (question === content.picture) {
     const picture = page.getByRole("img", { name: "Question picture" });
@@ -114,13 +110,13 @@ async function expectDialogFits(page: Page, control: Locator, what: string): Pro
 }
 
 for (const [width, height] of VIEWPORTS) {
-  test(`every screen fits ${width} x ${height}`, async ({ page }) => {
+  test(`every screen fits ${width} x ${height}`, async ({ page, player }) => {
     await page.setViewportSize({ width, height });
     // Every lose dialog brings the test advertisement, so that its close control is measured too.
     await page.addInitScript(() => {
       Math.random = () => 0.95;
     });
-    await freshStart(page);
+    await player.open();
 
     const play = page.getByRole("button", { name: "Start the game already" });
     await expectOnScreen(
@@ -129,10 +125,10 @@ for (const [width, height] of VIEWPORTS) {
       "register",
     );
     await expectOnScreen(page, play, "play");
-    await play.tap();
+    await player.startTheGame();
 
     // The message bar stands above the bottom bar, not over it.
-    await page.getByRole("button", { name: "Feudal Age" }).tap();
+    await player.chooseAge("Feudal Age");
     const message = await expectOnScreen(
       page,
       page.getByText("Please mine at least 300 gold"),
@@ -140,36 +136,32 @@ for (const [width, height] of VIEWPORTS) {
     );
     expect(message.y + message.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
 
-    await page.getByRole("button", { name: "Dark age" }).tap();
-    const first = await questionShown(page, 1);
-    await expectQuestionFits(page, 1, first);
-    await tile(page, first.wrong).tap();
+    await player.chooseAge("Dark age");
+    const first = await questionShown(player, 1);
+    await expectQuestionFits(player, 1, first);
+    await player.answerWrong(first);
     const closeAd = page.getByRole("button", { name: "Close advertisement" });
     await expect(closeAd).toBeVisible();
     await expectOnScreen(page, closeAd, "advertisement's close");
-    await closeAd.tap();
+    await player.closeAdvertisement();
     const lose = await expectDialogFits(page, continueButton(page), "lose dialog");
     for (const answer of first.answers) {
-      expect(overlaps(lose, await box(tile(page, answer).first())), answer).toBe(false);
+      expect(overlaps(lose, await box(player.tile(answer).first())), answer).toBe(false);
     }
     // Right and wrong are told by a tick and a cross too, not by colour alone.
-    await expect(tile(page, first.right).locator('[data-mark="right"]')).toBeVisible();
-    await expect(tile(page, first.wrong).locator('[data-mark="wrong"]')).toBeVisible();
-    await continueButton(page).tap();
+    await expect(player.tile(first.right).locator('[data-mark="right"]')).toBeVisible();
+    await expect(player.tile(first.wrong).locator('[data-mark="wrong"]')).toBeVisible();
+    await player.tapContinue();
 
-    const second = await questionShown(page, 2);
-    await expectQuestionFits(page, 2, second);
-    await tile(page, second.right).tap();
+    const second = await questionShown(player, 2);
+    await expectQuestionFits(player, 2, second);
+    await player.answerRight(second);
     await expect(page.getByRole("dialog", { name: "Result" })).toBeVisible();
     await expectDialogFits(page, continueButton(page), "result dialog");
-    await continueButton(page).tap();
+    await player.tapContinue();
 
-    await page.getByRole("button", { name: "Leaderboard" }).tap();
-    const own = await expectOnScreen(
-      page,
-      page.getByRole("region", { name: "Your position" }),
-      "own block",
-    );
+    await player.goTo("Leaderboard");
+    const own = await expectOnScreen(page, player.ownPosition, "own block");
     expect(own.y + own.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
     // The name ends within its cell, before the gold, which stays on one line.
     const richest = page.getByRole("listitem").first();
@@ -183,15 +175,15 @@ for (const [width, height] of VIEWPORTS) {
     expect(gold.height).toBeLessThan(30);
     await expectOnScreen(page, richest.getByText("999999999999", { exact: true }), "gold");
 
-    await page.getByRole("button", { name: "Setting" }).tap();
-    await page.getByRole("button", { name: "Account" }).tap();
-    await page.getByRole("button", { name: "E-mail" }).tap();
+    await player.goTo("Setting");
+    await player.openAccount();
+    await player.openEmailDialog();
     const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
     await expectDialogFits(page, close, "e-mail dialog");
-    await close.tap();
-    await page.getByRole("button", { name: /^By continuing,/ }).tap();
+    await player.closeDialog();
+    await player.openTerms();
     await expectDialogFits(page, close, "terms dialog");
-    await close.tap();
+    await player.closeDialog();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 }
@@ -206,66 +198,67 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(found, screen).toEqual([]);
 }
 
-test("no screen or dialog has an accessibility violation", async ({ page }) => {
+test("no screen or dialog has an accessibility violation", async ({ page, player }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.95;
   });
-  await freshStart(page);
+  await player.open();
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
   await expectAccessible(page, "welcome screen");
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await player.startTheGame();
+  await expect(player.ageSelector).toBeVisible();
   await expectAccessible(page, "age selector");
-  await page.getByRole("button", { name: "Feudal Age" }).tap();
+  await player.chooseAge("Feudal Age");
   await expect(page.getByText("Please mine at least 300 gold")).toBeVisible();
   await expectAccessible(page, "message bar");
 
-  await page.getByRole("button", { name: "Dark age" }).tap();
-  const first = await questionShown(page, 1);
+  await player.chooseAge("Dark age");
+  const first = await questionShown(player, 1);
   if (first === content.picture) {
     await expect(page.getByRole("img", { name: "Question picture" })).toBeVisible();
   }
   await expectAccessible(page, "first question");
-  await tile(page, first.wrong).tap();
+  await player.answerWrong(first);
   await expect(page.getByRole("button", { name: "Close advertisement" })).toBeVisible();
   await expectAccessible(page, "test advertisement");
-  await page.getByRole("button", { name: "Close advertisement" }).tap();
+  await player.closeAdvertisement();
   await expect(continueButton(page)).toBeVisible();
   await expectAccessible(page, "lose dialog");
-  await continueButton(page).tap();
-  const second = await questionShown(page, 2);
+  await player.tapContinue();
+  const second = await questionShown(player, 2);
   if (second === content.picture) {
     await expect(page.getByRole("img", { name: "Question picture" })).toBeVisible();
   }
   await expectAccessible(page, "second question");
-  await tile(page, second.right).tap();
+  await player.answerRight(second);
   await expect(page.getByRole("dialog", { name: "Result" })).toBeVisible();
   await expectAccessible(page, "result dialog");
-  await continueButton(page).tap();
+  await player.tapContinue();
 
-  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await player.goTo("Leaderboard");
   await expect(page.getByRole("list", { name: "TOP 10 players" })).toBeVisible();
   await expectAccessible(page, "leaderboard");
-  await page.getByRole("button", { name: "Setting" }).tap();
+  await player.goTo("Setting");
   await expectAccessible(page, "settings");
-  await page.getByRole("button", { name: "Account" }).tap();
+  await player.openAccount();
   await expect(page.getByRole("button", { name: "E-mail" })).toBeVisible();
   await expectAccessible(page, "account page");
-  await page.getByRole("button", { name: "E-mail" }).tap();
+  await player.openEmailDialog();
   await expectAccessible(page, "e-mail dialog");
-  await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
-  await page.getByRole("button", { name: /^By continuing,/ }).tap();
+  await player.closeDialog();
+  await player.openTerms();
   await expectAccessible(page, "terms dialog");
 });
 
 test("a whole quiz is played with the keyboard alone, and each answer is told aloud", async ({
   page,
+  player,
 }) => {
   // The advertisement closes with Escape, like any dialog.
   await page.addLocatorHandler(page.getByText("Test advertisement"), async () => {
     await page.keyboard.press("Escape");
   });
-  await freshStart(page);
+  await player.open();
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
   const tabTo = async (target: Locator) => {
     for (let step = 0; step < 30; step++) {
@@ -280,13 +273,13 @@ test("a whole quiz is played with the keyboard alone, and each answer is told al
   await page.keyboard.press("Enter");
 
   const live = page.getByRole("status").filter({ hasText: /^(Right!|Wrong)/ });
-  const first = await questionShown(page, 1);
+  const first = await questionShown(player, 1);
   // The new question holds the focus, so the next Tab reaches its first answer.
   await expect(page.getByText(first.question, { exact: true })).toBeFocused();
   await page.keyboard.press("Tab");
-  await expect(tile(page, first.answers[0])).toBeFocused();
+  await expect(player.tile(first.answers[0])).toBeFocused();
   await page.keyboard.press("Tab");
-  await expect(tile(page, first.wrong)).toBeFocused();
+  await expect(player.tile(first.wrong)).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(live).toHaveText(`Wrong. The right answer is ${first.right}`);
   await expect(
@@ -295,11 +288,11 @@ test("a whole quiz is played with the keyboard alone, and each answer is told al
   await expect(continueButton(page)).toBeFocused();
   await page.keyboard.press("Enter");
 
-  const second = await questionShown(page, 2);
+  const second = await questionShown(player, 2);
   await expect(page.getByText(second.question, { exact: true })).toBeFocused();
   await expect(live).toHaveCount(0);
   await page.keyboard.press("Tab");
-  await expect(tile(page, second.right)).toBeFocused();
+  await expect(player.tile(second.right)).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(live).toHaveText("Right!");
   await expect(page.getByRole("dialog", { name: "Result" })).toContainText("you scored 1 out of 2");
