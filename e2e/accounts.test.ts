@@ -1,10 +1,9 @@
-import type { BrowserContext } from "@playwright/test";
 import { expect, test, type Page } from "./support/local_test";
-import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { projectRoot } from "../tools/stack/project_root";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
-import { freshStart } from "./support/fresh_start";
+import { standInForGoogleScript } from "./support/google_script";
+import { GoogleChooser, type Player } from "./support/player";
 import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
@@ -42,66 +41,27 @@ function watchEvents(page: Page): string[] {
   return events;
 }
 
-const signedOutTitle = (page: Page) => page.getByRole("heading", { name: "Sign in or Sign Up" });
-const snackBar = (page: Page) => page.getByRole("status");
-const barItem = (page: Page, name: string) =>
-  page.getByRole("navigation").getByRole("button", { name });
-const emailDialog = (page: Page) => page.getByRole("region", { name: "Sign in / Sign Up" });
-
-const GAPI_STAND_IN = fileURLToPath(new URL("./support/gapi_stand_in.js", import.meta.url));
-
-/** Google's "api.js", which the popup sign-in and the emulator's helper frame load, stood in. */
-async function standInForGoogleScript(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname === "apis.google.com" && url.pathname === "/js/api.js",
-    (route) => route.fulfill({ path: GAPI_STAND_IN, contentType: "text/javascript" }),
-  );
-}
-
-/** Taps "Google" and gives the Auth emulator's account chooser, opened in a popup. */
-async function openGoogleChooser(page: Page): Promise<Page> {
-  const popup = page.waitForEvent("popup");
-  await page.getByRole("button", { name: "Google" }).tap();
-  const chooser = await popup;
-  await expect(chooser.getByText("Add new account")).toBeVisible();
-  return chooser;
-}
-
-/** In the emulator's chooser: a Google account that the emulator does not know yet. */
-async function addGoogleAccount(chooser: Page, email: string, name?: string): Promise<void> {
-  await chooser.getByText("Add new account").click();
-  await chooser.locator("#email-input").fill(email);
-  if (name) await chooser.locator("#display-name-input").fill(name);
-  await chooser.locator("#sign-in").click();
-}
-
 /** The account page as page 3, reached from the age selector's "Registration". */
-async function openAccountPage(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Registration" }).tap();
-  await expect(signedOutTitle(page)).toBeVisible();
+async function openAccountPage(player: Player): Promise<void> {
+  await player.open();
+  await player.startTheGame();
+  await player.openRegistration();
+  await expect(player.signedOutTitle).toBeVisible();
 }
 
 /** Page 3 once signed in: the age selector hides "Registration", so through the settings. */
-async function backToAccountPage(page: Page): Promise<void> {
-  await barItem(page, "Setting").tap();
-  await page.getByRole("button", { name: "Account" }).tap();
+async function backToAccountPage(player: Player): Promise<void> {
+  await player.goTo("Setting");
+  await player.openAccount();
 }
 
-async function expectSignedInAs(page: Page, name: string, gold: number): Promise<void> {
+async function expectSignedInAs(player: Player, name: string, gold: number): Promise<void> {
+  const { page } = player;
   await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
   await expect(page.getByText(name, { exact: true })).toBeVisible();
   await expect(page.getByText(String(gold), { exact: true })).toBeVisible();
-  await expect(signedOutTitle(page)).toHaveCount(0);
+  await expect(player.signedOutTitle).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: "Change your nickname" })).toBeVisible();
-}
-
-async function signInByEmail(page: Page, password: string): Promise<void> {
-  await page.getByRole("button", { name: "E-mail" }).tap();
-  await page.getByRole("textbox", { name: "E-mail" }).fill(REEVE.email);
-  await page.getByLabel("Password").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).tap();
 }
 
 test.beforeEach(async ({ context }) => {
@@ -112,24 +72,22 @@ test.beforeEach(async ({ context }) => {
 
 test("an anonymous sign-up stores the nickname with the gold held; a new nickname sends no event", async ({
   page,
+  player,
 }) => {
   const events = watchEvents(page);
-  await openAccountPage(page);
+  await openAccountPage(player);
   const field = page.getByRole("textbox", { name: "Sign up anonymously" });
 
-  await field.fill("Knight Templars");
-  await page.getByRole("button", { name: "Ok" }).tap();
+  await player.signUpAnonymously("Knight Templars");
   await expect(field).toHaveValue("");
-  await expect(signedOutTitle(page)).toBeVisible();
+  await expect(player.signedOutTitle).toBeVisible();
 
-  await field.fill("Archer");
-  await page.getByRole("button", { name: "Ok" }).tap();
-  await expectSignedInAs(page, "Archer", 100);
+  await player.signUpAnonymously("Archer");
+  await expectSignedInAs(player, "Archer", 100);
   await expect.poll(() => playersNamed("Archer")).toEqual([expect.objectContaining({ gold: 100 })]);
   await expect.poll(() => events).toEqual(["created_anonymous_nickname"]);
 
-  await page.getByRole("textbox", { name: "Change your nickname" }).fill("Crossbowman");
-  await page.getByRole("button", { name: "Ok" }).tap();
+  await player.changeNickname("Crossbowman");
   await expect(page.getByText("Crossbowman", { exact: true })).toBeVisible();
   await expect
     .poll(() => playersNamed("Crossbowman"))
@@ -138,27 +96,27 @@ test("an anonymous sign-up stores the nickname with the gold held; a new nicknam
 });
 
 test("an e-mail sign-in shows the stored gold; sign-out says Success and gives back 100 and User", async ({
-  page,
+  player,
 }) => {
   const account = await emailAccount({ gold: 640, name: "Reeve of Ashby" });
-  await openAccountPage(page);
+  await openAccountPage(player);
 
-  await signInByEmail(page, REEVE.password);
-  await expect(snackBar(page)).toHaveText("Success");
-  await expectSignedInAs(page, "Reeve of Ashby", 640);
-  await expect(emailDialog(page)).toBeVisible();
-  await page.getByRole("button", { name: "Close" }).tap();
-  await barItem(page, "Game").tap();
-  await expect(page.getByTestId("gold")).toHaveText("640");
+  await player.signInWithEmail(REEVE.email, REEVE.password);
+  await expect(player.message).toHaveText("Success");
+  await expectSignedInAs(player, "Reeve of Ashby", 640);
+  await expect(player.emailDialog).toBeVisible();
+  await player.closeDialog();
+  await player.goTo("Game");
+  await expect(player.gold).toHaveText("640");
 
-  await backToAccountPage(page);
-  await page.getByRole("button", { name: "Sign out" }).tap();
-  await expect(signedOutTitle(page)).toBeVisible();
-  await expect(snackBar(page)).toHaveText("Success");
-  await barItem(page, "Game").tap();
-  await expect(page.getByTestId("gold")).toHaveText("100");
-  await barItem(page, "Leaderboard").tap();
-  await expect(page.getByRole("region", { name: "Your position" })).toHaveText(/User100$/);
+  await backToAccountPage(player);
+  await player.signOut();
+  await expect(player.signedOutTitle).toBeVisible();
+  await expect(player.message).toHaveText("Success");
+  await player.goTo("Game");
+  await expect(player.gold).toHaveText("100");
+  await player.goTo("Leaderboard");
+  await expect(player.ownPosition).toHaveText(/User100$/);
   expect(await playersNamed("Reeve of Ashby")).toEqual([
     { id: account, gold: 640, name: "Reeve of Ashby" },
   ]);
@@ -166,34 +124,35 @@ test("an e-mail sign-in shows the stored gold; sign-out says Success and gives b
 
 test("an e-mail sign-up needs a nickname, takes one of 30 characters and keeps the dialog open", async ({
   page,
+  player,
 }) => {
   const events = watchEvents(page);
   const nickname = "Baron of the Western Marches I";
-  await openAccountPage(page);
-  await page.getByRole("button", { name: "E-mail" }).tap();
-  await page.getByRole("textbox", { name: "E-mail" }).fill("baron@example.com");
-  await page.getByLabel("Password").fill("longbow-7");
+  await openAccountPage(player);
+  await player.openEmailDialog();
+  await player.fillEmailDialog({ email: "baron@example.com", password: "longbow-7" });
 
-  await page.getByRole("button", { name: "Sign up" }).tap();
-  await expect(snackBar(page)).toHaveText("Fields cannot be empty");
+  await player.tapSignUp();
+  await expect(player.message).toHaveText("Fields cannot be empty");
 
-  await page.getByRole("textbox", { name: "Nickname (only for sign up)" }).fill(nickname);
-  await page.getByRole("button", { name: "Sign up" }).tap();
+  await player.fillEmailDialog({ nickname });
+  await player.tapSignUp();
   // The first message keeps its four seconds before the next one shows.
-  await expect(snackBar(page)).toHaveText("Success", { timeout: 10_000 });
-  await expect(emailDialog(page)).toBeVisible();
-  await expectSignedInAs(page, nickname, 100);
+  await expect(player.message).toHaveText("Success", { timeout: 10_000 });
+  await expect(player.emailDialog).toBeVisible();
+  await expectSignedInAs(player, nickname, 100);
   await expect.poll(() => playersNamed(nickname)).toEqual([expect.objectContaining({ gold: 100 })]);
   await expect.poll(() => events).toEqual(["registered_over_email"]);
 });
 
 test("a wrong password is refused with its error text; the fields keep their text as typed", async ({
   page,
+  player,
 }) => {
   await emailAccount({ gold: 640, name: "Reeve of Ashby" });
-  await openAccountPage(page);
-  await signInByEmail(page, "wrong-pass");
-  await expect(snackBar(page)).toHaveText(WRONG_CREDENTIALS);
+  await openAccountPage(player);
+  await player.signInWithEmail(REEVE.email, "wrong-pass");
+  await expect(player.message).toHaveText(WRONG_CREDENTIALS);
   await expect(page.getByRole("textbox", { name: "E-mail" })).toHaveValue(REEVE.email);
   await expect(page.getByLabel("Password")).toHaveValue("wrong-pass");
   await expect(page.getByLabel("Password")).toHaveAttribute("type", "password");
@@ -202,96 +161,95 @@ test("a wrong password is refused with its error text; the fields keep their tex
   const mail = page.getByRole("textbox", { name: "E-mail" });
   await expect(mail).toHaveAttribute("inputmode", "email");
   await expect(mail).toHaveAttribute("autocomplete", "email");
-  await mail.fill(` ${REEVE.email} `);
+  await player.fillEmailDialog({ email: ` ${REEVE.email} ` });
   await expect(mail).toHaveValue(` ${REEVE.email} `);
 
   // Only the close button or the back action closes the dialog: a tap beside the panel does not.
   await page.mouse.click(4, 4);
-  await expect(emailDialog(page)).toBeVisible();
+  await expect(player.emailDialog).toBeVisible();
   await page.keyboard.press("Escape");
-  await expect(emailDialog(page)).toHaveCount(0);
-  await expect(signedOutTitle(page)).toBeVisible();
+  await expect(player.emailDialog).toHaveCount(0);
+  await expect(player.signedOutTitle).toBeVisible();
 });
 
 test("a first Google sign-in makes a record of the gold held and the display name; a returning one loads it", async ({
-  page,
+  player,
 }) => {
-  await openAccountPage(page);
-  await addGoogleAccount(
-    await openGoogleChooser(page),
-    "aldric.thorne@example.com",
-    "Aldric Thorne",
-  );
-  await expectSignedInAs(page, "Aldric Thorne", 100);
+  await openAccountPage(player);
+  const first = await player.openGoogleChooser();
+  await first.addAccount("aldric.thorne@example.com", "Aldric Thorne");
+  await expectSignedInAs(player, "Aldric Thorne", 100);
   await expect
     .poll(() => playersNamed("Aldric Thorne"))
     .toEqual([expect.objectContaining({ gold: 100 })]);
 
   const [{ id }] = await playersNamed("Aldric Thorne");
   await seedPlayer(id, { gold: 910, name: "Lord Aldric" });
-  await page.getByRole("button", { name: "Sign out" }).tap();
-  await expect(signedOutTitle(page)).toBeVisible();
+  await player.signOut();
+  await expect(player.signedOutTitle).toBeVisible();
 
-  const chooser = await openGoogleChooser(page);
-  await chooser.getByText("aldric.thorne@example.com").click();
-  await expectSignedInAs(page, "Lord Aldric", 910);
-  await barItem(page, "Game").tap();
-  await expect(page.getByTestId("gold")).toHaveText("910");
+  const again = await player.openGoogleChooser();
+  await again.chooseAccount("aldric.thorne@example.com");
+  await expectSignedInAs(player, "Lord Aldric", 910);
+  await player.goTo("Game");
+  await expect(player.gold).toHaveText("910");
 });
 
 test("a closed Google chooser changes nothing, and Google opens it again; a nameless account plays under its e-mail's", async ({
-  page,
+  player,
 }) => {
-  await openAccountPage(page);
-  await (await openGoogleChooser(page)).close();
-  await expect(signedOutTitle(page)).toBeVisible();
+  await openAccountPage(player);
+  await (await player.openGoogleChooser()).close();
+  await expect(player.signedOutTitle).toBeVisible();
 
-  await addGoogleAccount(await openGoogleChooser(page), "squire.wat@example.com");
-  await expectSignedInAs(page, "squire.wat", 100);
-  await expect(snackBar(page)).toBeHidden();
+  await (await player.openGoogleChooser()).addAccount("squire.wat@example.com");
+  await expectSignedInAs(player, "squire.wat", 100);
+  await expect(player.message).toBeHidden();
 });
 
 test("where the popup is blocked, the chooser takes the tab and the game signs in when it starts again", async ({
   page,
+  player,
 }) => {
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await openAccountPage(page);
-  await page.getByRole("button", { name: "Google" }).tap();
-  await addGoogleAccount(page, "eleanor@example.com", "Eleanor of Provence");
+  await openAccountPage(player);
+  await player.tapGoogle();
+  await new GoogleChooser(page).addAccount("eleanor@example.com", "Eleanor of Provence");
 
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await expect(player.ageSelector).toBeVisible();
   await expect
     .poll(() => playersNamed("Eleanor of Provence"))
     .toEqual([expect.objectContaining({ gold: 100 })]);
-  await backToAccountPage(page);
-  await expectSignedInAs(page, "Eleanor of Provence", 100);
+  await backToAccountPage(player);
+  await expectSignedInAs(player, "Eleanor of Provence", 100);
 });
 
 test("Back leaves page 3 for the settings, and the welcome screen's account page for the age selector", async ({
-  page,
+  player,
 }) => {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await backToAccountPage(page);
-  await expect(signedOutTitle(page)).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).tap();
-  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+  await player.open();
+  await player.startTheGame();
+  await backToAccountPage(player);
+  await expect(player.signedOutTitle).toBeVisible();
+  await player.tapBack();
+  await expect(player.settingsTitle).toBeVisible();
 
-  await freshStart(page);
-  await page.getByRole("button", { name: "Register an account" }).tap();
-  await expect(signedOutTitle(page)).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).tap();
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
-  await expect(signedOutTitle(page)).toHaveCount(0);
+  await player.open();
+  await player.registerAnAccount();
+  await expect(player.signedOutTitle).toBeVisible();
+  await player.tapBack();
+  await expect(player.ageSelector).toBeVisible();
+  await expect(player.signedOutTitle).toHaveCount(0);
 });
 
 test("the terms line opens the stored terms, which scroll inside the panel under a fixed close button", async ({
   page,
+  player,
 }) => {
-  await openAccountPage(page);
-  await page.getByRole("button", { name: /By continuing/ }).tap();
+  await openAccountPage(player);
+  await player.openTerms();
   const terms = page.getByRole("dialog", { name: "Terms" });
   const text = terms.getByText(/^Welcome to Gold Quiz/);
   await expect(text).toBeVisible();
@@ -305,6 +263,6 @@ test("the terms line opens the stored terms, which scroll inside the panel under
   await expect.poll(async () => (await text.boundingBox())!.y).toBeLessThan(textBefore!.y);
   expect(await close.boundingBox()).toEqual(closeBefore);
 
-  await close.tap();
+  await player.closeDialog();
   await expect(terms).toHaveCount(0);
 });
