@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "./support/local_test";
-import { freshStart } from "./support/fresh_start";
 
 /** The pictures the page draws, as <img> or as a background, by path. */
 function drawnPictures(page: Page): Promise<string[]> {
@@ -35,13 +34,14 @@ const preconnected = (page: Page): Promise<string[]> =>
 
 test("the head preloads exactly the first screen's pictures, and its font, on a first and a later run", async ({
   page,
+  player,
 }) => {
   const firestore = new Set<string>();
   page.on("request", (request) => {
     if (request.url().includes("/google.firestore.v1.Firestore/"))
       firestore.add(new URL(request.url()).origin);
   });
-  await freshStart(page);
+  await player.open();
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
   expect(await preconnected(page)).toEqual([...firestore]);
   expect(await preloaded(page, "image")).toEqual(await drawnPictures(page));
@@ -49,8 +49,8 @@ test("the head preloads exactly the first screen's pictures, and its font, on a 
   expect(font).toMatch(/redressed-latin-400-normal-.+\.woff2$/);
   expect((await page.request.get(font)).ok()).toBe(true);
 
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.reload();
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+  await player.startTheGame();
+  await player.reload();
+  await expect(player.ageSelector).toBeVisible();
   expect(await preloaded(page, "image")).toEqual(await drawnPictures(page));
 });

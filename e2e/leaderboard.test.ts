@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
-import { freshStart } from "./support/fresh_start";
+import type { Player } from "./support/player";
 import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
 import { stackSettings } from "../tools/stack/settings";
 
@@ -25,11 +25,11 @@ function placeAmong(golds: number[], own: number): number {
   return Math.min(golds.filter((gold) => gold > own).length + 1, golds.length);
 }
 
-async function openLeaderboard(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Leaderboard" }).tap();
-  await expect(page.getByRole("heading", { name: "TOP 10 players" })).toBeVisible();
+async function openLeaderboard(player: Player): Promise<void> {
+  await player.open();
+  await player.startTheGame();
+  await player.goTo("Leaderboard");
+  await expect(player.leaderboardTitle).toBeVisible();
 }
 
 /** A row of a demo player; players of equal gold come in the query's order, so any of them. */
@@ -44,113 +44,120 @@ function escape(text: string): string {
 
 const rows = (page: Page) =>
   page.getByRole("list", { name: "TOP 10 players" }).getByRole("listitem");
-const ownBlock = (page: Page) => page.getByRole("region", { name: "Your position" });
 
 test.beforeEach(async () => {
   await resetContent();
   await clearAccounts();
 });
 
-test("shows the ten richest demo players, then the own position", async ({ page }) => {
-  await openLeaderboard(page);
+test("shows the ten richest demo players, then the own position", async ({ page, player }) => {
+  await openLeaderboard(player);
   await expect(rows(page)).toHaveCount(10);
-  for (const [index, player] of demo.slice(0, 10).entries()) {
-    await expect(rows(page).nth(index)).toHaveText(demoRow(index + 1, player.gold));
+  for (const [index, { gold }] of demo.slice(0, 10).entries()) {
+    await expect(rows(page).nth(index)).toHaveText(demoRow(index + 1, gold));
   }
   const place = placeAmong(
-    demo.map((player) => player.gold),
+    demo.map(({ gold }) => gold),
     OWN.gold,
   );
-  await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+  await expect(player.ownPosition).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
   // The rows scroll above the own block, which stays in place.
   await rows(page).nth(9).scrollIntoViewIfNeeded();
   const lastRow = await rows(page).nth(9).boundingBox();
-  const own = await ownBlock(page).boundingBox();
+  const own = await player.ownPosition.boundingBox();
   // Scrolling moves by whole pixels; the own block's 35.5 of space may leave half a pixel over.
   expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height - 0.5);
 });
 
-test("a player raised above the tenth by another client moves into the list", async ({ page }) => {
+test("a player raised above the tenth by another client moves into the list", async ({
+  page,
+  player,
+}) => {
   await seedPlayer("climber", { name: "Climbing Knight", gold: 0 });
-  await openLeaderboard(page);
-  const golds = [...demo.map((player) => player.gold), 0];
-  await expect(ownBlock(page)).toHaveText(
+  await openLeaderboard(player);
+  const golds = [...demo.map(({ gold }) => gold), 0];
+  await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
   );
   await expect(rows(page).filter({ hasText: "Climbing Knight" })).toHaveCount(0);
 
   // Above the tenth, at a gold nobody else holds, so that its place is certain.
   let raised = demo[9].gold + 1;
-  while (demo.some((player) => player.gold === raised)) raised += 1;
+  while (demo.some(({ gold }) => gold === raised)) raised += 1;
   await seedPlayer("climber", { name: "Climbing Knight", gold: raised });
 
-  const place = demo.filter((player) => player.gold > raised).length + 1;
+  const place = demo.filter(({ gold }) => gold > raised).length + 1;
   await expect(rows(page).nth(place - 1)).toHaveText(`${place}Climbing Knight${raised}`);
   await expect(rows(page)).toHaveCount(10);
   golds[golds.length - 1] = raised;
-  await expect(ownBlock(page)).toHaveText(
+  await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
   );
 });
 
-test("a player document with unreadable fields shows '?' and keeps its place", async ({ page }) => {
+test("a player document with unreadable fields shows '?' and keeps its place", async ({
+  page,
+  player,
+}) => {
   // A text sorts above every number in the query's order, so it takes the first place.
   await seedPlayer("odd-record", { name: 42, gold: "plenty" });
-  await openLeaderboard(page);
+  await openLeaderboard(player);
   await expect(rows(page).first()).toHaveText("1??");
   await expect(rows(page).nth(1)).toHaveText(demoRow(2, demo[0].gold));
-  const place = placeAmong([Infinity, ...demo.map((player) => player.gold)], OWN.gold);
-  await expect(ownBlock(page)).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
+  const place = placeAmong([Infinity, ...demo.map(({ gold }) => gold)], OWN.gold);
+  await expect(player.ownPosition).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
 });
 
 test("offline on a device that never read the players, the page says it can't load", async ({
   page,
+  player,
 }) => {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
+  await player.open();
+  await player.startTheGame();
   // Only Firestore is cut off: the page's own code still loads, as from an installed app.
   await page.route(
     (url) => url.port === String(firestorePort),
     (route) => route.abort("internetdisconnected"),
   );
-  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await player.goTo("Leaderboard");
   // The cache answers once the connection has failed, which may take the SDK's ten seconds.
   await expect(page.getByRole("alert")).toHaveText(
     "The leaderboard can't be loaded right now. Please open it again later.",
     { timeout: 20_000 },
   );
-  await expect(ownBlock(page)).toHaveCount(0);
+  await expect(player.ownPosition).toHaveCount(0);
 });
 
 test("offline after an opening, the cached ten show and the own place is unknown", async ({
   page,
+  player,
   context,
 }) => {
-  await openLeaderboard(page);
+  await openLeaderboard(player);
   await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
   const shown = await rows(page).allTextContents();
-  await page.getByRole("button", { name: "Back" }).tap();
+  await player.tapBack();
 
   await context.setOffline(true);
-  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await player.goTo("Leaderboard");
   await expect(rows(page)).toHaveText(shown);
   // The demo's tenth player holds more than the own gold: only a count could place the player.
   expect(demo[9].gold).toBeGreaterThan(OWN.gold);
-  await expect(ownBlock(page)).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
+  await expect(player.ownPosition).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
 
   await context.setOffline(false);
-  await expect(ownBlock(page)).toHaveText(
+  await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(
-      demo.map((player) => player.gold),
+      demo.map(({ gold }) => gold),
       OWN.gold,
     )}${OWN.name}${OWN.gold}`,
     { timeout: 20_000 },
   );
 });
 
-test("Back shows the age selector", async ({ page }) => {
-  await openLeaderboard(page);
-  await page.getByRole("button", { name: "Back" }).tap();
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "TOP 10 players" })).toHaveCount(0);
+test("Back shows the age selector", async ({ player }) => {
+  await openLeaderboard(player);
+  await player.tapBack();
+  await expect(player.ageSelector).toBeVisible();
+  await expect(player.leaderboardTitle).toHaveCount(0);
 });

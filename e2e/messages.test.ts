@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "./support/local_test";
-import { freshStart } from "./support/fresh_start";
 import { resetContent } from "./support/stack_data";
 
 test.beforeEach(() => resetContent());
@@ -26,40 +25,40 @@ async function liveTexts(page: Page): Promise<string[]> {
   return texts;
 }
 
-test("a repeated message does not stop the queue: each shows in turn", async ({ page }) => {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Feudal Age" }).tap();
-  await page.getByRole("button", { name: "Feudal Age" }).tap();
-  await page.getByRole("button", { name: "Castle Age" }).tap();
-  const message = page.getByRole("status");
-  await expect(message).toHaveText("Please mine at least 300 gold");
+test("a repeated message does not stop the queue: each shows in turn", async ({ player }) => {
+  await player.open();
+  await player.startTheGame();
+  await player.chooseAge("Feudal Age");
+  await player.chooseAge("Feudal Age");
+  await player.chooseAge("Castle Age");
+  await expect(player.message).toHaveText("Please mine at least 300 gold");
   // Each message stays four seconds: the third comes after two of them.
-  await expect(message).toHaveText("Please mine at least 500 gold", { timeout: 12_000 });
+  await expect(player.message).toHaveText("Please mine at least 500 gold", { timeout: 12_000 });
 });
 
 test("a page whose code fails to load offers to try again, and loads on the tap", async ({
   page,
+  player,
 }) => {
   let offline = true;
   await page.route("**/static/leaderboard_page-*.js", (route) =>
     offline ? route.abort("internetdisconnected") : route.continue(),
   );
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Leaderboard" }).tap();
+  await player.open();
+  await player.startTheGame();
+  await player.goTo("Leaderboard");
   await expect(page.getByRole("alert")).toHaveText("This page could not be loaded.");
   offline = false;
-  await page.getByRole("button", { name: "Try again" }).tap();
-  await expect(page.getByRole("heading", { name: "TOP 10 players" })).toBeVisible();
+  await player.tryAgain();
+  await expect(player.leaderboardTitle).toBeVisible();
 });
 
-test("a message shown over the e-mail dialog reaches a screen reader", async ({ page }) => {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Registration" }).tap();
-  await page.getByRole("button", { name: "E-mail" }).tap();
-  await page.getByRole("button", { name: "Sign in" }).tap();
-  await expect(page.getByRole("status")).toHaveText("Fields cannot be empty");
+test("a message shown over the e-mail dialog reaches a screen reader", async ({ page, player }) => {
+  await player.open();
+  await player.startTheGame();
+  await player.openRegistration();
+  await player.openEmailDialog();
+  await player.tapSignIn();
+  await expect(player.message).toHaveText("Fields cannot be empty");
   await expect.poll(() => liveTexts(page)).toContain("Fields cannot be empty");
 });

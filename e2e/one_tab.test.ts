@@ -1,34 +1,33 @@
-import { expect, test, type Page } from "./support/local_test";
-import { freshStart } from "./support/fresh_start";
+import { expect, test } from "./support/local_test";
+import { Player } from "./support/player";
 
-const otherTab = (page: Page) => page.getByText("Gold Quiz is open in another tab.");
-const ageSelector = (page: Page) => page.getByRole("button", { name: "Dark age" });
+const otherTab = (player: Player) => player.page.getByText("Gold Quiz is open in another tab.");
 
 test("one tab plays at a time, and play moves to the tab that asks for it", async ({
-  page: first,
+  player: first,
   context,
 }) => {
-  await freshStart(first);
-  await first.getByRole("button", { name: "Start the game already" }).tap();
-  await expect(ageSelector(first)).toBeVisible();
+  await first.open();
+  await first.startTheGame();
+  await expect(first.ageSelector).toBeVisible();
 
-  const second = await context.newPage();
-  await second.goto("/");
+  const second = new Player(await context.newPage());
+  await second.openAgain();
   await expect(otherTab(second)).toBeVisible();
-  await expect(ageSelector(first)).toBeVisible();
+  await expect(first.ageSelector).toBeVisible();
 
-  await second.getByRole("button", { name: "Play here" }).tap();
-  await expect(ageSelector(second)).toBeVisible();
+  await second.playHere();
+  await expect(second.ageSelector).toBeVisible();
   await expect(otherTab(first)).toBeVisible();
-  await expect(ageSelector(first)).toHaveCount(0);
+  await expect(first.ageSelector).toHaveCount(0);
 
-  await first.getByRole("button", { name: "Play here" }).tap();
-  await expect(ageSelector(first)).toBeVisible();
+  await first.playHere();
+  await expect(first.ageSelector).toBeVisible();
   await expect(otherTab(second)).toBeVisible();
 
   // Closing the tab that plays frees play for the next tab opened.
-  await first.close();
-  const third = await context.newPage();
-  await third.goto("/");
-  await expect(ageSelector(third)).toBeVisible();
+  await first.page.close();
+  const third = new Player(await context.newPage());
+  await third.openAgain();
+  await expect(third.ageSelector).toBeVisible();
 });

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from "./support/local_test";
-import { freshStart } from "./support/fresh_start";
 
 // The other tests block service workers; these are about the one the app installs.
 test.use({ serviceWorkers: "allow" });
-
-const barItems = (page: Page) => page.getByRole("navigation").getByRole("button");
 
 /** Every picture the page draws, as <img> or as a background, with the width it loaded at. */
 function drawnPictures(page: Page): Promise<{ url: string; width: number }[]> {
@@ -31,9 +28,10 @@ function drawnPictures(page: Page): Promise<{ url: string; width: number }[]> {
 
 test("the web app manifest, its icons and the service worker are served", async ({
   page,
+  player,
   request,
 }) => {
-  await freshStart(page);
+  await player.open();
   const link = page.locator('link[rel="manifest"]');
   const manifest = await (await request.get((await link.getAttribute("href")) ?? "")).json();
   expect(manifest).toMatchObject({
@@ -56,11 +54,12 @@ test("the web app manifest, its icons and the service worker are served", async 
 
 test("a second visit without the network still draws the first screen with its pictures", async ({
   page,
+  player,
   context,
 }) => {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"]);
+  await player.open();
+  await player.startTheGame();
+  await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
   // The worker is active once it has kept every file of the app.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -73,11 +72,13 @@ test("a second visit without the network still draws the first screen with its p
       pictureAnswers.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     }
   });
-  await page.reload();
+  await player.reload();
   // Offline, each of the start-up's reads answers from the Firestore cache only after the next
   // failed connection attempt, which backs off: some six seconds in all.
-  await expect(barItems(page)).toHaveText(["Game", "Leaderboard", "Setting"], { timeout: 20_000 });
-  await expect(page.getByTestId("gold")).toHaveText("100");
+  await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"], {
+    timeout: 20_000,
+  });
+  await expect(player.gold).toHaveText("100");
 
   const pictures = await drawnPictures(page);
   expect(pictures.map(({ url }) => new URL(url).pathname)).toEqual(

@@ -1,33 +1,34 @@
-import { expect, test, type Page } from "./support/local_test";
+import { expect, test } from "./support/local_test";
 import { loadEnv } from "vite";
 import { projectRoot } from "../tools/stack/project_root";
-import { freshStart } from "./support/fresh_start";
+import type { Player } from "./support/player";
 
 /** The donation address the test build was made with. */
 const donationUrl = loadEnv("test", projectRoot, "VITE_").VITE_DONATION_URL;
 
-async function openSettings(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByRole("button", { name: "Start the game already" }).tap();
-  await page.getByRole("button", { name: "Setting" }).tap();
-  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+async function openSettings(player: Player): Promise<void> {
+  await player.open();
+  await player.startTheGame();
+  await player.goTo("Setting");
+  await expect(player.settingsTitle).toBeVisible();
 }
 
-test("Account shows the account page", async ({ page }) => {
-  await openSettings(page);
-  await page.getByRole("button", { name: "Account" }).tap();
+test("Account shows the account page", async ({ page, player }) => {
+  await openSettings(player);
+  await player.openAccount();
   await expect(page.getByText("Sign in or Sign Up")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Settings" })).toHaveCount(0);
+  await expect(player.settingsTitle).toHaveCount(0);
 });
 
-test("Back shows the age selector", async ({ page }) => {
-  await openSettings(page);
-  await page.getByRole("button", { name: "Back" }).tap();
-  await expect(page.getByRole("button", { name: "Dark age" })).toBeVisible();
+test("Back shows the age selector", async ({ player }) => {
+  await openSettings(player);
+  await player.tapBack();
+  await expect(player.ageSelector).toBeVisible();
 });
 
 test("Buy me a coffee sends its event and opens the donation address once per tap", async ({
   page,
+  player,
   context,
 }) => {
   const events: string[] = [];
@@ -40,12 +41,10 @@ test("Buy me a coffee sends its event and opens the donation address once per ta
     visits.push(route.request().url());
     return route.fulfill({ contentType: "text/html", body: "<title>Donation</title>" });
   });
-  await openSettings(page);
+  await openSettings(player);
 
   for (const tap of [1, 2]) {
-    const opened = page.waitForEvent("popup");
-    await page.getByRole("button", { name: "Buy me a coffee" }).tap();
-    const donation = await opened;
+    const donation = await player.buyMeACoffee();
     await expect(donation).toHaveTitle("Donation");
     expect(donation.url()).toBe(donationUrl);
     // The donation page can't reach back into the game's window.
@@ -57,5 +56,5 @@ test("Buy me a coffee sends its event and opens the donation address once per ta
   await expect
     .poll(() => events.filter((text) => text === "analytics event: clicked_on_buymecoffee"))
     .toHaveLength(2);
-  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+  await expect(player.settingsTitle).toBeVisible();
 });
