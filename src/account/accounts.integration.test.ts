@@ -49,7 +49,8 @@ function newDisplay(): AccountPageDisplay {
 
 /** Holds the next read of a player record until the returned function is called. */
 async function heldRecordRead(): Promise<() => void> {
-  const actual = await vi.importActual<typeof import("../cloud/player_record")>("../cloud/player_record");
+  const actual =
+    await vi.importActual<typeof import("../cloud/player_record")>("../cloud/player_record");
   let open = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
   vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {
