@@ -54,10 +54,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
 
   const signedIn = UserQuiz.fAuth.currentUser !== null;
   return (
-    <div
-      class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_reg.webp")}")` }}
-    >
+    <div class={styles.page}>
       <BackBar onBack={leaveAccountPage} />
       <BouncingList class={styles.list}>
         {!signedIn && (

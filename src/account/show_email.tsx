@@ -11,7 +11,6 @@ import { appNavigator } from "../app/navigator";
 import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
 import { TextField, TextHolder } from "../ui/text_field";
-import { asset } from "../ui/theme";
 import { UserQuiz } from "../game/user";
 import styles from "./show_email.module.css";
 
@@ -108,11 +107,7 @@ export class email {
 
 function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
   return (
-    <section
-      class={styles.panel}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
-      aria-label="Sign in / Sign Up"
-    >
+    <section class={styles.panel} aria-label="Sign in / Sign Up">
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
       </div>

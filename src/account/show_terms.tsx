@@ -2,7 +2,6 @@ import { AppQuizState } from "../game/app_state";
 import { BouncingList } from "../ui/bouncing_list";
 import { CloseButton } from "../ui/close_button";
 import { appNavigator } from "../app/navigator";
-import { asset } from "../ui/theme";
 import styles from "./show_terms.module.css";
 
 /** Opens the terms of use over the current screen; only its close button or back closes it. */
@@ -13,10 +12,7 @@ export function showTerm(): void {
 /** The terms panel; the text is the one loaded at start-up, read at each drawing. */
 export function term(close: () => void) {
   return (
-    <section
-      class={styles.panel}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
-    >
+    <section class={styles.panel}>
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
       </div>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Page } from "./page";
 import { PictureButton } from "../ui/picture_button";
-import { asset } from "../ui/theme";
 import styles from "./lazy_page.module.css";
 
 /**
@@ -55,10 +54,7 @@ function LazyPageView({ owner }: { owner: LazyPage }) {
   if (status === "loading") return null;
   const retrying = status === "retrying";
   return (
-    <div
-      class={styles.failure}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
-    >
+    <div class={styles.failure}>
       <p class={styles.line} role="alert">
         This page could not be loaded.
       </p>

@@ -95,10 +95,7 @@ export function MainPage() {
       <div class={styles.body} key={shown.display}>
         {pages[shown.page].view()}
       </div>
-      <nav
-        class={styles.bar}
-        style={{ backgroundImage: `url("${asset("assets/bottom_nav_bg.webp")}")` }}
-      >
+      <nav class={styles.bar}>
         {BAR_ITEMS.map((item, index) => (
           <button
             type="button"

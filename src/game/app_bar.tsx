@@ -11,10 +11,7 @@ export function MoneyWidget() {
   useChannel(changerListener, redraw);
   return (
     <div class={styles.row}>
-      <div
-        class={styles.box}
-        style={{ backgroundImage: `url("${asset("assets/money_bg.webp")}")` }}
-      >
+      <div class={styles.box}>
         <img class={styles.coin} src={asset("assets/money.webp")} alt="" />
         <span class={styles.amount} data-testid="gold">
           {String(UserQuiz.money)}

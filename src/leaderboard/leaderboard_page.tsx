@@ -4,7 +4,6 @@ import { LeaderboardList } from "./list";
 import { useStanding } from "./standing";
 import type { Page } from "../app/page";
 import { UserQuiz } from "../game/user";
-import { asset } from "../ui/theme";
 import styles from "./leaderboard_page.module.css";
 
 /** Page 1: the ten richest players and the own position, kept current while in view. */
@@ -18,10 +17,7 @@ function LeaderboardView() {
   const standing = useStanding();
 
   return (
-    <div
-      class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_leaderboard.webp")}")` }}
-    >
+    <div class={styles.page}>
       <BackBar onBack={() => pageIndexController.send(0)} />
       <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
     </div>

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
 import { changerListener, notifyChanger, visible } from "../game/channels";
 import { announce } from "../ui/announcer";
-import { asset } from "../ui/theme";
 import { useChannel } from "../ui/use_channel";
 import { useRedraw } from "../ui/use_redraw";
 import type { Question } from "./question";
@@ -27,12 +26,6 @@ class AnswerFlags {
 const MARK_FLAGS = ["firstMarked", "secondMarked", "thirdMarked", "fourthMarked"] as const;
 
 type TileState = "plain" | "right" | "wrong";
-
-const TILE_PICTURES: Record<TileState, string> = {
-  plain: "assets/background_answer.webp",
-  right: "assets/background_answer_right.webp",
-  wrong: "assets/background_answer_wrong.webp",
-};
 
 function tileState(flags: AnswerFlags, question: Question, tile: number): TileState {
   if (!flags[MARK_FLAGS[tile]]) return "plain";
@@ -129,7 +122,6 @@ export function AnswerBody({ question, questionPanel }: Props) {
             type="button"
             key={number}
             class={styles.tile}
-            style={{ backgroundImage: `url("${asset(TILE_PICTURES[state])}")` }}
             data-state={state}
             onClick={() => tap(tile)}
           >

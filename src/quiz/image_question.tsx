@@ -88,11 +88,7 @@ export function ImageQuestion({ question, number, total }: QuestionProps) {
 
   return (
     <QuestionScreen list={styles.imageList}>
-      <div
-        ref={panel}
-        class={`${styles.panel} ${styles.imagePanel}`}
-        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
-      >
+      <div ref={panel} class={`${styles.panel} ${styles.imagePanel}`}>
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.pictureGap} />
         <div class={styles.pictureArea}>

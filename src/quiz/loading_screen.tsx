@@ -2,7 +2,6 @@ import { useEffect, useState } from "preact/hooks";
 import { QuizFrame } from "./quiz_frame";
 import { BouncingList } from "../ui/bouncing_list";
 import { prefersReducedMotion } from "../ui/reduced_motion";
-import { asset } from "../ui/theme";
 import styles from "./quiz_screen.module.css";
 
 const loadingTexts = ["Loading", "Loading.", "Loading..", "Loading..."];
@@ -28,17 +27,9 @@ export function LoadingScreen() {
 
   return (
     <QuizFrame>
-      <div
-        class={styles.screen}
-        style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
-      >
+      <div class={styles.screen}>
         <BouncingList class={styles.list}>
-          <div
-            class={`${styles.panel} ${styles.loadingPanel}`}
-            style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
-          >
-            {loadingText}
-          </div>
+          <div class={`${styles.panel} ${styles.loadingPanel}`}>{loadingText}</div>
         </BouncingList>
       </div>
     </QuizFrame>

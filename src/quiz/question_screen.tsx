@@ -1,7 +1,6 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { BouncingList } from "../ui/bouncing_list";
-import { asset } from "../ui/theme";
 import type { Question } from "./question";
 import styles from "./quiz_screen.module.css";
 
@@ -30,10 +29,7 @@ interface ScreenProps {
  */
 export function QuestionScreen({ list, children }: ScreenProps) {
   return (
-    <div
-      class={styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
-    >
+    <div class={styles.screen}>
       <BouncingList class={`${styles.list} ${list}`}>{children}</BouncingList>
     </div>
   );

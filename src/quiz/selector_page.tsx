@@ -33,10 +33,7 @@ export class SelectorPage implements Page {
 function SelectorView() {
   const signedIn = UserQuiz.fAuth.currentUser !== null;
   return (
-    <div
-      class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/selector_bg.webp")}")` }}
-    >
+    <div class={styles.page}>
       <header class={styles.topBar}>
         <MoneyWidget />
         {!signedIn && (
@@ -58,7 +55,6 @@ function SelectorView() {
               type="button"
               key={tile.label}
               class={styles.tile}
-              style={{ backgroundImage: `url("${asset("assets/e_bg.webp")}")` }}
               data-locked={needed !== null || undefined}
               aria-description={needed === null ? undefined : `Locked: ${needed} gold needed`}
               onClick={() => tapTile(tile)}

@@ -5,7 +5,6 @@ import { config } from "../config";
 import { adsService } from "../platform/ads/ads";
 import { appNavigator } from "../app/navigator";
 import { PictureButton } from "../ui/picture_button";
-import { asset } from "../ui/theme";
 import styles from "./end_dialog.module.css";
 
 /** Draws 0..9 of which 6 or more, four in ten, bring an advertisement. */
@@ -50,10 +49,7 @@ export function LoseWidget({ onContinue, area }: { onContinue: () => void; area?
   }, []);
 
   const panel = (
-    <div
-      class={`${styles.panel} ${styles.lose}`}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
-    >
+    <div class={`${styles.panel} ${styles.lose}`}>
       <div class={styles.space} />
       <p class={styles.motivation}>{opening.motivation}</p>
       <div class={styles.space} />

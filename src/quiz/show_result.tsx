@@ -1,6 +1,5 @@
 import { appNavigator } from "../app/navigator";
 import { PictureButton } from "../ui/picture_button";
-import { asset } from "../ui/theme";
 import styles from "./end_dialog.module.css";
 
 interface Props {
@@ -12,10 +11,7 @@ interface Props {
 /** The end of a quiz: how many of its questions were answered right. */
 export function ShowResult({ right, total, onContinue }: Props) {
   return (
-    <div
-      class={`${styles.panel} ${styles.result}`}
-      style={{ backgroundImage: `url("${asset("assets/background_lose.webp")}")` }}
-    >
+    <div class={`${styles.panel} ${styles.result}`}>
       <p class={styles.title}>WP</p>
       <p class={styles.score}>{`you scored ${right} out of ${total}`}</p>
       <div class={styles.space} />

@@ -1,5 +1,4 @@
 import { useRef } from "preact/hooks";
-import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
 import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
 import styles from "./quiz_screen.module.css";
@@ -9,11 +8,7 @@ export function TextQuestion({ question, number, total }: QuestionProps) {
   const panel = useRef<HTMLDivElement>(null);
   return (
     <QuestionScreen list={styles.textList}>
-      <div
-        ref={panel}
-        class={`${styles.panel} ${styles.textPanel}`}
-        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
-      >
+      <div ref={panel} class={`${styles.panel} ${styles.textPanel}`}>
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.progressGap} />
         <QuestionText question={question} class={styles.textQuestion} />

@@ -6,7 +6,6 @@ import type { Page } from "../app/page";
 import { openWebAddress } from "../platform/launcher";
 import { CoffeeCupIcon } from "../ui/icons";
 import { PictureButton } from "../ui/picture_button";
-import { asset } from "../ui/theme";
 import styles from "./settings_page.module.css";
 
 /** Page 2: the way to the account page and to the donation page. */
@@ -26,10 +25,7 @@ function buyMeACoffee(): void {
 
 function SettingsView() {
   return (
-    <div
-      class={styles.page}
-      style={{ backgroundImage: `url("${asset("assets/background_settings.webp")}")` }}
-    >
+    <div class={styles.page}>
       <BackBar onBack={() => pageIndexController.send(0)} />
       <div class={styles.column}>
         <h1 class={styles.title}>Settings</h1>

@@ -1,11 +1,17 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 
-import { asset } from "./theme";
 import styles from "./picture_button.module.css";
 
+/** The packaged pictures a button can be drawn as, each shown by a class of the style module. */
+const PICTURES = {
+  "assets/red_button.webp": styles.red,
+  "assets/green_button.webp": styles.green,
+  "assets/ok_button.webp": styles.ok,
+};
+
 interface Props {
-  /** The packaged picture stretched behind the label, e.g. "assets/red_button.webp". */
-  picture: string;
+  /** The packaged picture stretched behind the label. */
+  picture: keyof typeof PICTURES;
   onTap: () => void;
   children: ComponentChildren;
   style?: CSSProperties;
@@ -19,8 +25,8 @@ export function PictureButton({ picture, onTap, children, style, class: extra, d
   return (
     <button
       type="button"
-      class={extra ? `${styles.button} ${extra}` : styles.button}
-      style={{ backgroundImage: `url("${asset(picture)}")`, ...style }}
+      class={`${styles.button} ${PICTURES[picture]}${extra ? ` ${extra}` : ""}`}
+      style={style}
       disabled={disabled}
       onClick={onTap}
     >

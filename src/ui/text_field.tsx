@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import { asset, TIMES } from "./theme";
+import { TIMES } from "./theme";
 import { useRedraw } from "./use_redraw";
 import styles from "./text_field.module.css";
 
@@ -50,10 +50,7 @@ export function TextField({ holder, hint, obscure, email, autocomplete, inputRef
   const common = {
     ref: own,
     class: styles.field,
-    style: {
-      backgroundImage: `url("${asset("assets/container_language.webp")}")`,
-      fontFamily: TIMES,
-    },
+    style: { fontFamily: TIMES },
     value: holder.text,
     placeholder: hint,
     "aria-label": hint,

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from "preact";
-import { asset } from "./theme";
 import styles from "./wood_screen.module.css";
 
 interface Props {
@@ -13,16 +12,8 @@ interface Props {
 /** A parchment panel on the wood backdrop, filling the screen. */
 export function WoodScreen({ children, class: extra, panelClass }: Props) {
   return (
-    <div
-      class={extra ? `${styles.screen} ${extra}` : styles.screen}
-      style={{ backgroundImage: `url("${asset("assets/background_wood.webp")}")` }}
-    >
-      <div
-        class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}
-        style={{ backgroundImage: `url("${asset("assets/question_body.webp")}")` }}
-      >
-        {children}
-      </div>
+    <div class={extra ? `${styles.screen} ${extra}` : styles.screen}>
+      <div class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}>{children}</div>
     </div>
   );
 }

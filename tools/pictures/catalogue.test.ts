@@ -5,7 +5,7 @@ const portrait = [750, 1624];
 const age = [506, 340];
 const answer = [330, 120];
 
-/** The names and pixel sizes the app and the sample questions refer to. */
+/** The names and pixel sizes the app refers to. */
 const expected: Record<string, number[]> = {
   "public/assets/background_wood.webp": portrait,
   "public/assets/question_body.webp": [686, 686],
@@ -38,34 +38,10 @@ const expected: Record<string, number[]> = {
   "public/icons/icon-512.png": [512, 512],
   "public/icons/maskable-512.png": [512, 512],
   "public/icons/apple-touch-icon.png": [180, 180],
-  ...Object.fromEntries(
-    [
-      "dark/sword",
-      "dark/shield",
-      "dark/helmet",
-      "dark/longhouse",
-      "dark/axe",
-      "feudal/motte_and_bailey",
-      "feudal/banner",
-      "feudal/longbow",
-      "feudal/watchtower",
-      "feudal/windmill",
-      "castle/catapult",
-      "castle/trebuchet",
-      "castle/crossbow",
-      "castle/gatehouse",
-      "castle/knight",
-      "imperial/crown",
-      "imperial/cannon",
-      "imperial/cathedral",
-      "imperial/galleon",
-      "imperial/hand_cannon",
-    ].map((name) => [`content/sample/images/${name}.png`, age]),
-  ),
 };
 
 describe("picture catalogue", () => {
-  it("draws exactly the pictures the app and the sample set name, at their sizes", () => {
+  it("draws exactly the pictures the app names, at their sizes", () => {
     const drawn = Object.fromEntries(pictures.map((p) => [p.file, [p.width, p.height]]));
     expect(drawn).toEqual(expected);
     expect(new Set(pictures.map((p) => p.file)).size).toBe(pictures.length);

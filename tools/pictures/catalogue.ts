@@ -4,11 +4,9 @@ import { buttonPictures } from "./buttons";
 import { iconPictures } from "./icons";
 import { panelPictures } from "./panels";
 import type { Picture } from "./picture";
-import { samplePictures } from "../sample_pictures/sample_images";
 
 /**
- * Every picture the program draws. The app's pictures (public/assets) are WebP; the app icons
- * and the sample question pictures stay PNG.
+ * Every picture the app ships. Its pictures (public/assets) are WebP; the app icons stay PNG.
  *
  * Size rule: a picture is at most three times the widest CSS box it is shown in, on a phone of
  * up to 430 x 932 CSS pixels in portrait; where its art is drawn smaller than that, it keeps its
@@ -25,5 +23,4 @@ export const pictures: Picture[] = [
   ...buttonPictures,
   ...panelPictures,
   ...iconPictures,
-  ...samplePictures,
 ];
