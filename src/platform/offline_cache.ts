@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { whenFirstScreenIdle } from "../app/first_screen_idle";
+import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 
 /**
  * Installs the service worker that keeps the app's files and pictures once the first screen has
