@@ -54,7 +54,7 @@ function setting(env: Env, name: string): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
-/** Whether the settings point the app at the local Firebase emulators rather than a real project. */
+/** Whether the settings point the app at the local emulators rather than a real project. */
 export function usesEmulators(env: Env): boolean {
   return setting(env, "VITE_USE_EMULATORS") === "true";
 }

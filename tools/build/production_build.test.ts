@@ -6,7 +6,7 @@ import { LOCAL_STAND_INS } from "./stand_ins";
 
 afterEach(() => vi.unstubAllEnvs());
 
-/** The modules whose code a build for a real project holds, made with the local stack's other settings. */
+/** The modules with code in a build for a real project, from the local stack's other settings. */
 async function productionModules(): Promise<string[]> {
   vi.stubEnv("VITE_USE_EMULATORS", "false");
   const result = (await build({
