@@ -30,7 +30,7 @@ export interface PlatformChoices<T> {
   local?: (() => T) | undefined;
 }
 
-/** A service's accessor: its first call makes this platform's service, later calls give it again. */
+/** A service's accessor: the first call makes this platform's service, later ones give it again. */
 export function pick<T>({ shell, web, local = web }: PlatformChoices<T>): () => T {
   let chosen: { service: T } | undefined;
   return () => {
