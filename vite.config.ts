@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
+import { buildConstants } from "./tools/build/build_constants.ts";
 import { webApp } from "./tools/build/web_app.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
@@ -16,7 +17,7 @@ function checkSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), checkSettings(), webApp()],
+  plugins: [preact(), checkSettings(), buildConstants(), webApp()],
   resolve: {
     alias: {
       // Firestore's regular-expression engine serves only query expressions the game never uses.

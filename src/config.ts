@@ -40,11 +40,27 @@ export class ConfigError extends Error {
 
 type Env = Record<string, string | boolean | undefined>;
 
+declare global {
+  /**
+   * usesEmulators() of the build's settings, written into the code by the build
+   * (tools/build/build_constants.ts), so that a build for a real project leaves out, down to
+   * their chunks, the modules that only the local stack uses.
+   */
+  const __USES_EMULATORS__: boolean;
+}
+
+function setting(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+/** Whether the settings point the app at the local emulators rather than a real project. */
+export function usesEmulators(env: Env): boolean {
+  return setting(env, "VITE_USE_EMULATORS") === "true";
+}
+
 export function readConfig(env: Env): Config {
-  const text = (name: string): string => {
-    const value = env[name];
-    return typeof value === "string" ? value.trim() : "";
-  };
+  const text = (name: string): string => setting(env, name);
   const required = (name: string): string => {
     const value = text(name);
     if (!value) throw new ConfigError(name, "is missing");
@@ -63,7 +79,6 @@ export function readConfig(env: Env): Config {
     return value;
   };
 
-  const useEmulators = text("VITE_USE_EMULATORS") === "true";
   const measurementId = text("VITE_FIREBASE_MEASUREMENT_ID");
   const ids = required("VITE_TEST_DEVICE_IDS").split(",");
   if (ids.length !== 2 || !ids.every((id) => /^[0-9A-F]{32}$/.test(id))) {
@@ -83,7 +98,7 @@ export function readConfig(env: Env): Config {
       appId: required("VITE_FIREBASE_APP_ID"),
       ...(measurementId ? { measurementId } : {}),
     },
-    emulators: useEmulators
+    emulators: usesEmulators(env)
       ? {
           host: required("VITE_EMULATOR_HOST"),
           firestorePort: port("VITE_FIRESTORE_EMULATOR_PORT"),

@@ -7,7 +7,7 @@ import { db } from "./cloud/firebase";
 import { MainPage } from "./app/main_page";
 import { adsService } from "./platform/ads/ads";
 import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
-import { platformKind } from "./platform/kind";
+import { pick } from "./platform/kind";
 import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
 import { LazyPage } from "./app/lazy_page";
@@ -100,8 +100,11 @@ async function startUp(): Promise<void> {
 
 // Connected once for the run; with no route yet, back does what it does outside the app.
 connectBrowserBack();
-if (platformKind() === "shell")
-  void import("./platform/back_button").then((phone) => phone.connectBackButton());
+// The phone's back button, whose plugin is fetched only in the shells.
+pick({
+  shell: () => void import("./platform/back_button").then((phone) => phone.connectBackButton()),
+  web: () => {},
+})();
 
 void adsService()
   .initialise()
@@ -110,5 +113,4 @@ void startUp();
 
 // Ahead of the offline worker's downloads, which share the line.
 warmUpQuizWhenIdle(root);
-// The installable web app keeps its files for offline starts; the shells carry them already.
-if (import.meta.env.PROD && platformKind() !== "shell") registerOfflineCacheWhenIdle(root);
+registerOfflineCacheWhenIdle(root);

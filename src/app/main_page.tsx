@@ -3,8 +3,7 @@ import { sendEvent } from "../game/analytic_sender";
 import { pageIndexController } from "../game/channels";
 import { LazyPage } from "./lazy_page";
 import type { Page } from "./page";
-import type { MessagingClient } from "../platform/messaging";
-import { PushNotificationService } from "../platform/push_service";
+import type { PushNotificationService } from "../platform/messaging";
 import { SelectorPage } from "../quiz/selector_page";
 import { TextHolder } from "../ui/text_field";
 import { asset } from "../ui/theme";
@@ -17,18 +16,18 @@ const BAR_ITEMS = [
   { label: "Setting", picture: "assets/b_nav_3.webp" },
 ] as const;
 
-let _firebaseMessaging: Promise<MessagingClient> | undefined;
+let _pushService: Promise<PushNotificationService> | undefined;
 
-/** The push client, fetched after the first screen; a failed fetch is tried again next time. */
-function firebaseMessaging(): Promise<MessagingClient> {
-  _firebaseMessaging ??= import("../platform/messaging").then(
-    (messaging) => messaging.createMessagingClient(),
+/** The push service, fetched after the first screen; a failed fetch is tried again next time. */
+function pushService(): Promise<PushNotificationService> {
+  _pushService ??= import("../platform/messaging").then(
+    (messaging) => new messaging.PushNotificationService(messaging.messagingClient()),
     (error: unknown) => {
-      _firebaseMessaging = undefined;
+      _pushService = undefined;
       throw error;
     },
   );
-  return _firebaseMessaging;
+  return _pushService;
 }
 
 function questionList(age: string): Page {
@@ -79,8 +78,8 @@ export function MainPage() {
   // Each drawing asks for the push token once more.
   useEffect(() => {
     // Push set-up is never reported to the player, not even a failed fetch of its code.
-    firebaseMessaging().then(
-      (client) => new PushNotificationService(client).initialise(),
+    pushService().then(
+      (push) => push.initialise(),
       () => {},
     );
   });

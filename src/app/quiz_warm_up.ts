@@ -1,4 +1,4 @@
-import { whenFirstScreenIdle } from "./first_screen_idle";
+import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { asset } from "../ui/theme";
 
 /** The pictures of a quiz's loading screen and of its first question. */

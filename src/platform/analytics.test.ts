@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAnalyticsClient, localEvents } from "./analytics";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PlatformKind } from "./kind";
 
 const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) }));
 const web = vi.hoisted(() => ({
@@ -7,30 +7,40 @@ const web = vi.hoisted(() => ({
   initializeAnalytics: vi.fn(() => ({ web: true })),
   logEvent: vi.fn(),
 }));
+const Capacitor = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => false) }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("firebase/analytics", () => web);
 vi.mock("../cloud/firebase", () => ({ app: {} }));
+vi.mock("@capacitor/core", () => ({ Capacitor }));
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  localEvents.length = 0;
-});
+/** The client of a fresh start on the given platform, with the local stand-in's events. */
+async function clientOn(kind: PlatformKind) {
+  vi.resetModules();
+  Capacitor.isNativePlatform.mockReturnValue(kind === "shell");
+  vi.stubGlobal("__USES_EMULATORS__", kind === "local");
+  const client = (await import("./analytics")).analyticsClient();
+  return { client, localEvents: (await import("./local_analytics")).localEvents };
+}
 
-describe("createAnalyticsClient", () => {
+beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.unstubAllGlobals());
+
+describe("analyticsClient", () => {
   it.each([
     { kind: "shell", plugin: 1, firebase: 0, local: [] },
     { kind: "web", plugin: 0, firebase: 1, local: [] },
     { kind: "local", plugin: 0, firebase: 0, local: ["checked_leaderboard"] },
   ] as const)("logs an event of the $kind platform once, there only", async (row) => {
-    await createAnalyticsClient(row.kind).logEvent("checked_leaderboard");
+    const { client, localEvents } = await clientOn(row.kind);
+    await client.logEvent("checked_leaderboard");
     expect(FirebaseAnalytics.logEvent).toHaveBeenCalledTimes(row.plugin);
     expect(web.logEvent).toHaveBeenCalledTimes(row.firebase);
     expect(localEvents).toEqual(row.local);
   });
 
   it("sends the name with an empty set of parameters on the phone and on the web", async () => {
-    await createAnalyticsClient("shell").logEvent("reach_castle_age");
-    await createAnalyticsClient("web").logEvent("reach_castle_age");
+    await (await clientOn("shell")).client.logEvent("reach_castle_age");
+    await (await clientOn("web")).client.logEvent("reach_castle_age");
     expect(FirebaseAnalytics.logEvent).toHaveBeenCalledWith({
       name: "reach_castle_age",
       params: {},
@@ -39,7 +49,7 @@ describe("createAnalyticsClient", () => {
   });
 
   it("starts the web SDK without its own page view, so only the game's events leave", async () => {
-    const client = createAnalyticsClient("web");
+    const { client } = await clientOn("web");
     await client.logEvent("checked_leaderboard");
     await client.logEvent("clicked_on_buymecoffee");
     expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(
@@ -54,7 +64,7 @@ describe("createAnalyticsClient", () => {
 
   it("drops events quietly in a browser without analytics support", async () => {
     web.isSupported.mockResolvedValueOnce(false);
-    await createAnalyticsClient("web").logEvent("checked_leaderboard");
+    await (await clientOn("web")).client.logEvent("checked_leaderboard");
     expect(web.initializeAnalytics).not.toHaveBeenCalled();
     expect(web.logEvent).not.toHaveBeenCalled();
   });

@@ -1,19 +1,10 @@
 import { app } from "../cloud/firebase";
-import { platformKind, type PlatformKind } from "./kind";
+import { pick } from "./kind";
+import { localAnalytics } from "./local_analytics";
 
 export interface AnalyticsClient {
   logEvent(name: string): Promise<void>;
 }
-
-/** The events logged by the local stand-in, kept for tests. */
-export const localEvents: string[] = [];
-
-const localAnalytics: AnalyticsClient = {
-  async logEvent(name) {
-    localEvents.push(name);
-    console.log(`analytics event: ${name}`);
-  },
-};
 
 function webAnalytics(): AnalyticsClient {
   // Loaded on the first event, so that analytics never delays the first screen. The SDK's own
@@ -39,14 +30,8 @@ const shellAnalytics: AnalyticsClient = {
   },
 };
 
-export function createAnalyticsClient(kind: PlatformKind): AnalyticsClient {
-  if (kind === "shell") return shellAnalytics;
-  return kind === "local" ? localAnalytics : webAnalytics();
-}
-
-let chosen: AnalyticsClient | undefined;
-
-export function analyticsClient(): AnalyticsClient {
-  chosen ??= createAnalyticsClient(platformKind());
-  return chosen;
-}
+export const analyticsClient = pick<AnalyticsClient>({
+  shell: () => shellAnalytics,
+  web: webAnalytics,
+  local: __USES_EMULATORS__ ? () => localAnalytics : undefined,
+});

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { platformKind } from "./kind";
+import { pick } from "./kind";
 
 export class WebAddressNotOpenedError extends Error {
   readonly code = "web-address-not-opened";
@@ -8,21 +8,22 @@ export class WebAddressNotOpenedError extends Error {
   }
 }
 
-/**
- * Opens a web address outside the game: in a browser a new window, opened at once because popup
- * blockers allow one only within the tap itself; on Android the phone's browser app; on iOS an
- * in-app browser view, which keeps the player one tap away from the game.
- */
-export function openWebAddress(url: string): Promise<void> {
-  if (platformKind() !== "shell") {
-    try {
-      // The page opened learns nothing of the game's window.
-      window.open(url, "_blank", "noopener");
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error);
-    }
+/** A new window, opened at once because popup blockers allow one only within the tap itself. */
+function openInBrowser(url: string): Promise<void> {
+  try {
+    // The page opened learns nothing of the game's window.
+    window.open(url, "_blank", "noopener");
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error);
   }
+}
+
+/**
+ * On Android the phone's browser app; on iOS an in-app browser view, which keeps the player one
+ * tap away from the game.
+ */
+function openOnPhone(url: string): Promise<void> {
   if (Capacitor.getPlatform() === "ios") {
     return import("@capacitor/browser").then(({ Browser }) => Browser.open({ url }));
   }
@@ -30,4 +31,11 @@ export function openWebAddress(url: string): Promise<void> {
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new WebAddressNotOpenedError(url);
   });
+}
+
+const webAddressOpener = pick({ shell: () => openOnPhone, web: () => openInBrowser });
+
+/** Opens a web address outside the game. */
+export function openWebAddress(url: string): Promise<void> {
+  return webAddressOpener()(url);
 }

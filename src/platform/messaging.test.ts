@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMessagingClient } from "./messaging";
+import type { PlatformKind } from "./kind";
 
 // Only the token: the game asks for no notification permission, so a call for one would fail.
 const FirebaseMessaging = vi.hoisted(() => ({
@@ -14,9 +14,19 @@ const web = vi.hoisted(() => ({
     return "browser-token";
   }),
 }));
+const Capacitor = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => false) }));
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging }));
 vi.mock("firebase/messaging", () => web);
 vi.mock("../cloud/firebase", () => ({ app: {} }));
+vi.mock("@capacitor/core", () => ({ Capacitor }));
+
+/** The client of a fresh start on the given platform. */
+async function clientOn(kind: PlatformKind) {
+  vi.resetModules();
+  Capacitor.isNativePlatform.mockReturnValue(kind === "shell");
+  vi.stubGlobal("__USES_EMULATORS__", kind === "local");
+  return (await import("./messaging")).messagingClient();
+}
 
 /** The app's own worker, once it has been installed. */
 const appWorker = { active: { scriptURL: "/sw.js" } };
@@ -37,14 +47,14 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe("createMessagingClient", () => {
+describe("messagingClient", () => {
   it("gives the phone's own registration token", async () => {
-    await expect(createMessagingClient("shell").getToken()).resolves.toBe("phone-token");
+    await expect((await clientOn("shell")).getToken()).resolves.toBe("phone-token");
   });
 
   it("gives the browser's token through the app's own worker once notifications are allowed", async () => {
     browserWith("granted");
-    await expect(createMessagingClient("web").getToken()).resolves.toBe("browser-token");
+    await expect((await clientOn("web")).getToken()).resolves.toBe("browser-token");
     expect(web.getToken).toHaveBeenCalledWith(
       {},
       expect.objectContaining({ serviceWorkerRegistration: appWorker }),
@@ -62,13 +72,13 @@ describe("createMessagingClient", () => {
     browserWith(row.permission);
     if ("worker" in row) getRegistration.mockResolvedValueOnce(row.worker);
     if ("supported" in row) web.isSupported.mockResolvedValueOnce(false);
-    await expect(createMessagingClient("web").getToken()).rejects.toThrow();
+    await expect((await clientOn("web")).getToken()).rejects.toThrow();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(web.getToken).not.toHaveBeenCalled();
   });
 
   it("fails the request on the local stack", async () => {
-    await expect(createMessagingClient("local").getToken()).rejects.toThrow();
+    await expect((await clientOn("local")).getToken()).rejects.toThrow();
     expect(FirebaseMessaging.getToken).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,12 @@
 import { config } from "../config";
 import { app } from "../cloud/firebase";
-import { platformKind, type PlatformKind } from "./kind";
+import { pick } from "./kind";
+import { localMessaging } from "./local_messaging";
 
 export interface MessagingClient {
   /** This device's push registration token. */
   getToken(): Promise<string>;
 }
-
-const localMessaging: MessagingClient = {
-  getToken: () => Promise.reject(new Error("Push messaging is not available on the local stack.")),
-};
 
 /** The device can't be registered without asking the player, which the game never does. */
 export class PushNotAllowedError extends Error {
@@ -50,7 +47,21 @@ const shellMessaging: MessagingClient = {
   },
 };
 
-export function createMessagingClient(kind: PlatformKind = platformKind()): MessagingClient {
-  if (kind === "shell") return shellMessaging;
-  return kind === "local" ? localMessaging : webMessaging();
+export const messagingClient = pick<MessagingClient>({
+  shell: () => shellMessaging,
+  web: webMessaging,
+  local: __USES_EMULATORS__ ? () => localMessaging : undefined,
+});
+
+/** Fetches this device's push registration token; nothing is done with it, failures are silent. */
+export class PushNotificationService {
+  constructor(private readonly messaging: MessagingClient) {}
+
+  async initialise(): Promise<void> {
+    try {
+      await this.messaging.getToken();
+    } catch {
+      // Push set-up is never reported to the player.
+    }
+  }
 }

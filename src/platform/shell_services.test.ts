@@ -3,7 +3,7 @@ import { adsService } from "./ads/ads";
 import { analyticsClient } from "./analytics";
 import { googleSignInClient } from "./google_sign_in/google_sign_in";
 import { openWebAddress } from "./launcher";
-import { createMessagingClient } from "./messaging";
+import { messagingClient } from "./messaging";
 
 const AdMob = vi.hoisted(() => ({
   requestConsentInfo: vi.fn(async () => ({ status: "NOT_REQUIRED", canRequestAds: true })),
@@ -17,7 +17,10 @@ const FirebaseAnalytics = vi.hoisted(() => ({ logEvent: vi.fn(async () => {}) })
 const FirebaseMessaging = vi.hoisted(() => ({ getToken: vi.fn(async () => ({ token: "t" })) }));
 const AppLauncher = vi.hoisted(() => ({ openUrl: vi.fn(async () => ({ completed: true })) }));
 const Browser = vi.hoisted(() => ({ open: vi.fn(async () => {}) }));
-const Capacitor = vi.hoisted(() => ({ getPlatform: vi.fn(() => "android") }));
+const Capacitor = vi.hoisted(() => ({
+  isNativePlatform: () => true,
+  getPlatform: vi.fn(() => "android"),
+}));
 vi.mock("@capacitor-community/admob", () => ({ AdMob }));
 vi.mock("@capacitor-firebase/authentication", () => ({ FirebaseAuthentication }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
@@ -27,7 +30,6 @@ vi.mock("@capacitor/browser", () => ({ Browser }));
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 vi.mock("@capacitor/app", () => ({ App: { addListener: vi.fn(async () => {}) } }));
 vi.mock("../cloud/firebase", () => ({ app: {} }));
-vi.mock("./kind", () => ({ platformKind: () => "shell" }));
 
 it("uses the phone's own plugin for every service in the shell", async () => {
   const request = { keywords: [], contentUrl: "https://example.org/", nonPersonalizedAds: true };
@@ -37,7 +39,7 @@ it("uses the phone's own plugin for every service in the shell", async () => {
     .signIn()
     .catch(() => {});
   await analyticsClient().logEvent("checked_leaderboard");
-  await createMessagingClient().getToken();
+  await messagingClient().getToken();
   const open = vi.spyOn(window, "open");
   await openWebAddress("https://donate.example.org/");
 

@@ -1,11 +1,14 @@
 /**
- * `tsx tools/build/size_budget.ts <outDir>`: the gzip size of the JavaScript that a browser loads before
- * the game starts must stay within the budget, so that it starts fast on cheap phones.
+ * `tsx tools/build/size_budget.ts <outDir>`, on the test build: the gzip size of the JavaScript that a
+ * browser loads before the game starts must stay within the budget, so that it starts fast on cheap
+ * phones. The local stack's test advertisement must not be part of it, so that the test build
+ * starts as a build for a real project does, which holds no stand-in at all.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { startupFiles, type Manifest } from "./manifest_chunks";
+import { startupChunks, startupFiles, type Manifest } from "./manifest_chunks";
+import { TEST_ADVERTISEMENT } from "./stand_ins";
 
 // What the first screen needs today (160 KB) and a little room; a larger start-up is a regression.
 const budgetBytes = 164 * 1024;
@@ -22,6 +25,11 @@ try {
   manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Manifest;
 } catch {
   console.error(`There is no build manifest at ${manifestPath}: build the app first.`);
+  process.exit(1);
+}
+
+if (!manifest[TEST_ADVERTISEMENT] || startupChunks(manifest).includes(TEST_ADVERTISEMENT)) {
+  console.error(`${TEST_ADVERTISEMENT} must be a chunk of its own, fetched after start-up.`);
   process.exit(1);
 }
 

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { platformKind, type PlatformKind } from "../kind";
-
-vi.mock("../kind", () => ({ platformKind: vi.fn() }));
+import type { PlatformKind } from "../kind";
 
 const request = {
   keywords: ["foo", "bar"],
@@ -9,13 +7,15 @@ const request = {
   nonPersonalizedAds: true,
 };
 
-async function serviceOn(kind: PlatformKind) {
+/** The service of a fresh start outside the shells: a web build, or one for the local stack. */
+async function serviceOn(kind: Exclude<PlatformKind, "shell">) {
   vi.resetModules();
-  vi.mocked(platformKind).mockReturnValue(kind);
+  vi.stubGlobal("__USES_EMULATORS__", kind === "local");
   return (await import("./ads")).adsService();
 }
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 

@@ -1,4 +1,5 @@
-import { platformKind } from "../kind";
+import { pick } from "../kind";
+import { localAds } from "./local_ads";
 
 /** What an interstitial is asked for with. */
 export interface AdRequest {
@@ -36,14 +37,6 @@ const noAds: AdsService = {
     Promise.reject(new AdLoadError("no advertisements are served in a web browser")),
 };
 
-/** The local stack and the tests: a test advertisement of our own, loaded when first asked for. */
-const localAds: AdsService = {
-  initialise: async () => {},
-  setTestDeviceIds: async () => {},
-  loadInterstitial: async (adUnitId, request) =>
-    (await import("./test_interstitial")).loadTestInterstitial(adUnitId, request),
-};
-
 /** AdMob in the phone shells; its code is fetched only there, on the first call. */
 function shellAds(): AdsService {
   let admob: Promise<AdsService> | undefined;
@@ -56,10 +49,8 @@ function shellAds(): AdsService {
   };
 }
 
-let chosen: AdsService | undefined;
-
-export function adsService(): AdsService {
-  const kind = platformKind();
-  chosen ??= kind === "shell" ? shellAds() : kind === "local" ? localAds : noAds;
-  return chosen;
-}
+export const adsService = pick<AdsService>({
+  shell: shellAds,
+  web: () => noAds,
+  local: __USES_EMULATORS__ ? () => localAds : undefined,
+});

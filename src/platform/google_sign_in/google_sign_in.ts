@@ -1,5 +1,5 @@
 import type { UserCredential } from "firebase/auth";
-import { platformKind } from "../kind";
+import { pick } from "../kind";
 import { nativeGoogleSignIn } from "./native_google_sign_in";
 import { webGoogleSignIn } from "./web_google_sign_in";
 
@@ -20,10 +20,8 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-let _googleSignIn: GoogleSignInClient | undefined;
-
 /** The app's one Google sign-in client, made on first use. */
-export function googleSignInClient(): GoogleSignInClient {
-  _googleSignIn ??= platformKind() === "shell" ? nativeGoogleSignIn() : webGoogleSignIn();
-  return _googleSignIn;
-}
+export const googleSignInClient = pick<GoogleSignInClient>({
+  shell: nativeGoogleSignIn,
+  web: webGoogleSignIn,
+});
