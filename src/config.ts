@@ -1,6 +1,6 @@
 /** Every outside setting of the app, read and checked here and nowhere else. */
 
-export interface FirebaseWebOptions {
+interface FirebaseWebOptions {
   apiKey: string;
   authDomain: string;
   projectId: string;
@@ -10,7 +10,7 @@ export interface FirebaseWebOptions {
   measurementId?: string;
 }
 
-export interface EmulatorSettings {
+interface EmulatorSettings {
   host: string;
   firestorePort: number;
   authPort: number;

@@ -14,7 +14,7 @@ type Measured = Record<string, { unit: Figure["unit"]; value: number }>;
 const readMarks = (page: Page): Promise<PageMarks> => page.evaluate(() => window.__bench);
 
 /** Where a run that goes wrong leaves a picture of the screen. */
-export const FAILURE_SCREENSHOT = "dist-bench/failed_run.png";
+const FAILURE_SCREENSHOT = "dist-bench/failed_run.png";
 
 async function waitForMark(page: Page, name: MarkName): Promise<void> {
   try {

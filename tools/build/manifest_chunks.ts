@@ -1,5 +1,5 @@
 /** One chunk of Vite's build manifest (.vite/manifest.json), keyed by its source. */
-export interface ManifestChunk {
+interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];

@@ -20,7 +20,7 @@ export function webApp(): PluginOption {
  * The packaged pictures of the first screen, by their base names under public/assets: the
  * welcome screen's on a first run, the main page's with the age selector on every later run.
  */
-export const FIRST_SCREEN_PICTURES = {
+const FIRST_SCREEN_PICTURES = {
   welcome: ["background_wood", "question_body", "red_button", "green_button"],
   mainPage: [
     "selector_bg",
@@ -40,10 +40,10 @@ export const FIRST_SCREEN_PICTURES = {
 };
 
 /** The file type of every packaged picture. */
-export const PICTURE_EXTENSION = ".webp";
+const PICTURE_EXTENSION = ".webp";
 
 /** Where the Firestore client sends its requests: the emulator, or the service itself. */
-export function firestoreOrigin({ emulators }: Config): string {
+function firestoreOrigin({ emulators }: Config): string {
   return emulators
     ? `http://${emulators.host}:${emulators.firestorePort}`
     : "https://firestore.googleapis.com";

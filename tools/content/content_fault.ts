@@ -9,7 +9,7 @@ export interface ContentFault {
   message: string;
 }
 
-export function describeFault(fault: ContentFault): string {
+function describeFault(fault: ContentFault): string {
   const place = [fault.file];
   if (fault.item !== undefined) place.push(`entry ${fault.item}`);
   if (fault.id !== undefined) place.push(`question "${fault.id}"`);

@@ -5,7 +5,7 @@ import { consoleProgress, silentProgress } from "./progress";
 import { readContent, type ContentSet } from "./read_content";
 import { writeContent } from "./write_content";
 
-export { ContentError, describeFault, type ContentFault } from "./content_fault";
+export { ContentError } from "./content_fault";
 export type { ImportTarget } from "./cloud_target";
 
 export interface ImportOptions {

@@ -6,7 +6,7 @@ import type { PictureReference } from "./questions_file";
 /** The game fetches a picture whole, up to this many bytes. */
 export const maxPictureBytes = 10 * 1024 * 1024;
 
-export const imagesFolder = "images";
+const imagesFolder = "images";
 
 /** A picture to upload: its path below "images/" in Storage and on disk. */
 export interface Picture {
@@ -24,7 +24,7 @@ const contentTypes: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-export function pictureContentType(path: string): string {
+function pictureContentType(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 

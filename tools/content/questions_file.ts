@@ -15,7 +15,7 @@ const documentFields = {
 } as const;
 
 /** A question document exactly as it is stored: every field is a string. */
-export type QuestionDocument = Record<string, string>;
+type QuestionDocument = Record<string, string>;
 
 export interface ContentQuestion {
   age: AgeCode;

@@ -11,9 +11,9 @@ export interface AppStateDocument {
 }
 
 /** The game turns this marker back into a line break when it loads the terms. */
-export const lineBreakMarker = "ne_line";
+const lineBreakMarker = "ne_line";
 
-export function termsForCloud(terms: string): string {
+function termsForCloud(terms: string): string {
   return terms.replace(/\r\n|\r|\n/g, lineBreakMarker);
 }
 

@@ -7,7 +7,7 @@ export const maxAnswerLength = 80;
 export const maxMotivationLength = 120;
 
 /** Characters as a reader counts them: an emoji or an accented letter is one. */
-export function characterCount(text: string): number {
+function characterCount(text: string): number {
   return [...text].length;
 }
 

@@ -16,7 +16,7 @@ const GREEN: ButtonColours = { light: hex("#3c9236"), dark: hex("#1c5a1c") };
 const AMBER: ButtonColours = { light: hex("#b06a1c"), dark: hex("#6a380a") };
 
 /** A gold-rimmed rivet, as on the ends of the long buttons. */
-export function rivet(ctx: Ctx, x: number, y: number, r: number): void {
+function rivet(ctx: Ctx, x: number, y: number, r: number): void {
   const head = circlePath(x, y, r);
   castShadow(ctx, head, r * 0.6, r * 0.3, 0.6);
   within(ctx, () => {

@@ -5,7 +5,7 @@ import type { Ctx } from "./picture";
 import { circlePath, ellipsePath, linear, polygonPath, radial, within } from "./shapes";
 
 /** A small crown, the mark struck on the game's coins. */
-export function crownMark(cx: number, cy: number, s: number): Path2D {
+function crownMark(cx: number, cy: number, s: number): Path2D {
   return polygonPath([
     cx - s,
     cy + s * 0.6,

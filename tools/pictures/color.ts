@@ -10,11 +10,6 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-/** Scales brightness: below 1 darkens, above 1 lightens. */
-export function shade(c: Rgb, factor: number): Rgb {
-  return [c[0] * factor, c[1] * factor, c[2] * factor];
-}
-
 export function css(c: Rgb, alpha = 1): string {
   const [r, g, b] = c.map((v) => Math.round(Math.min(255, Math.max(0, v))));
   return alpha >= 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${alpha})`;

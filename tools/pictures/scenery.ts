@@ -98,7 +98,7 @@ export function cloud(
 }
 
 /** A conifer: stacked triangles, darker on the side away from the light. */
-export function pine(ctx: Ctx, x: number, y: number, h: number, colour: Rgb): void {
+function pine(ctx: Ctx, x: number, y: number, h: number, colour: Rgb): void {
   const w = h * 0.42;
   ctx.fillStyle = css(shadeOf(colour, 0.6));
   ctx.fillRect(x - h * 0.03, y - h * 0.12, h * 0.06, h * 0.12);
@@ -116,7 +116,7 @@ export function pine(ctx: Ctx, x: number, y: number, h: number, colour: Rgb): vo
 }
 
 /** A leafy tree: a trunk under a crown of round clumps. */
-export function broadleaf(ctx: Ctx, x: number, y: number, h: number, colour: Rgb): void {
+function broadleaf(ctx: Ctx, x: number, y: number, h: number, colour: Rgb): void {
   ctx.fillStyle = linear(ctx, x - h * 0.05, 0, x + h * 0.05, 0, ["#6b4a2c", "#3a2412"]);
   ctx.fill(
     polygonPath([
@@ -213,8 +213,7 @@ export function water(
 /** Colours of the times of day, used by several scenes. */
 export const DAY_SKY = ["#6fa8dc", "#a9cde8", "#e6eef0"];
 export const DUSK_SKY = ["#1c1838", "#4a2f5c", "#b8586a", "#f0a05a", "#ffd89a"];
-export const GRASS: Rgb = hex("#4f7a2e");
-export const FOREST: Rgb = hex("#2f5a2a");
+const FOREST: Rgb = hex("#2f5a2a");
 
 /** A rising wisp of smoke: soft puffs that grow and fade as they drift. */
 export function smoke(ctx: Ctx, x: number, y: number, rise: number, size: number): void {

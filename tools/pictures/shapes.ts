@@ -1,52 +1,11 @@
 import { Path2D, PathOp } from "@napi-rs/canvas";
-import type { Ctx, Gradient, Paint } from "./picture";
-
-export function roundedRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const radius = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, radius);
-}
-
-/** A closed path through the points, given as flat x, y pairs. */
-export function polygon(ctx: Ctx, points: readonly number[]): void {
-  ctx.beginPath();
-  ctx.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
-  ctx.closePath();
-}
-
-export function circle(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-}
-
-export function ellipse(ctx: Ctx, x: number, y: number, rx: number, ry: number): void {
-  ctx.beginPath();
-  ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
-}
+import type { Ctx, Gradient } from "./picture";
 
 /** Runs a drawing step with the state saved and restored around it. */
 export function within(ctx: Ctx, step: () => void): void {
   ctx.save();
   step();
   ctx.restore();
-}
-
-/** Fills the current path with a soft drop shadow below it. */
-export function fillWithShadow(
-  ctx: Ctx,
-  style: Paint,
-  blur: number,
-  offsetY: number,
-  shadow = "rgba(0,0,0,0.45)",
-): void {
-  within(ctx, () => {
-    ctx.shadowColor = shadow;
-    ctx.shadowBlur = blur;
-    ctx.shadowOffsetY = offsetY;
-    ctx.fillStyle = style;
-    ctx.fill();
-  });
 }
 
 /** A gradient along a line with evenly spaced colour stops. */

@@ -81,7 +81,7 @@ export function sideShade(ctx: Ctx, shape: Path2D, x: number, w: number, round: 
 }
 
 /** The toothed top of a wall or tower. */
-export function battlements(x: number, y: number, w: number, tooth: number): number[] {
+function battlements(x: number, y: number, w: number, tooth: number): number[] {
   const points = [x, y + tooth];
   const count = Math.max(2, Math.round(w / (tooth * 1.6)) | 1);
   const step = w / count;

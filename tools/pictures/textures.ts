@@ -139,7 +139,7 @@ export function parchment(o: ParchmentOptions): Shader {
 }
 
 /** Signed distance to a rounded rectangle: negative inside. */
-export function roundedRectDistance(
+function roundedRectDistance(
   px: number,
   py: number,
   x: number,
