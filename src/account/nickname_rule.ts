@@ -1,11 +1,11 @@
 /** The longest nickname the account page takes, in UTF-16 code units. */
-export const NICKNAME_MAX_LENGTH = 14;
+const NICKNAME_MAX_LENGTH = 14;
 
 /**
  * The longest name the access rules let a player record hold. Their `size()` counts UTF-16 code
  * units, as `length` does: 50 emoji outside the Basic Multilingual Plane fit, 51 don't.
  */
-export const STORED_NAME_MAX_LENGTH = 100;
+const STORED_NAME_MAX_LENGTH = 100;
 
 export const NAME_TOO_LONG = `The nickname can be at most ${STORED_NAME_MAX_LENGTH} characters long.`;
 

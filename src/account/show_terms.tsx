@@ -10,7 +10,7 @@ export function showTerm(): void {
 }
 
 /** The terms panel; the text is the one loaded at start-up, read at each drawing. */
-export function term(close: () => void) {
+function term(close: () => void) {
   return (
     <section class={styles.panel}>
       <div class={styles.closeRow}>

@@ -9,7 +9,7 @@ export const players = collection(db, "users");
  * The most gold a player can hold: a number beyond it is not held exactly, and the SDK would
  * write it back as a floating-point number, which the access rules refuse.
  */
-export const MAX_GOLD = Number.MAX_SAFE_INTEGER;
+const MAX_GOLD = Number.MAX_SAFE_INTEGER;
 
 export interface PlayerRecord {
   gold: number;

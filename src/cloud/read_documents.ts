@@ -8,7 +8,7 @@ import {
 } from "firebase/firestore";
 
 /** Some documents could not be read: offline, and not in the cache. */
-export class OfflineReadError extends Error {
+class OfflineReadError extends Error {
   readonly code = "unavailable";
   constructor(readonly path: string) {
     super(`The documents of ${path} could not be read: the client is offline.`);

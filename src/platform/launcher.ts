@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { pick } from "./kind";
 
-export class WebAddressNotOpenedError extends Error {
+class WebAddressNotOpenedError extends Error {
   readonly code = "web-address-not-opened";
   constructor(url: string) {
     super(`no app on this phone opened ${url}`);

@@ -9,7 +9,7 @@ export interface MessagingClient {
 }
 
 /** The device can't be registered without asking the player, which the game never does. */
-export class PushNotAllowedError extends Error {
+class PushNotAllowedError extends Error {
   readonly code = "push-not-allowed";
   constructor(reason: string) {
     super(`no push registration: ${reason}`);

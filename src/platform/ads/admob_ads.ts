@@ -1,7 +1,7 @@
 import type { AdMobPlugin, AdmobConsentStatus } from "@capacitor-community/admob";
 import type { AdRequest, AdsService, InterstitialAd } from "./ads";
 
-export class AdsNotAllowedError extends Error {
+class AdsNotAllowedError extends Error {
   readonly code = "ads-not-allowed";
   constructor() {
     super("the player has not agreed to advertisements");

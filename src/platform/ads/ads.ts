@@ -25,7 +25,7 @@ export interface AdsService {
 }
 
 /** No advertisement could be loaded; the message is the failure's description. */
-export class AdLoadError extends Error {
+class AdLoadError extends Error {
   readonly code = "ad-unavailable";
 }
 

@@ -7,7 +7,7 @@ import { auth } from "../../cloud/firebase";
 import type { GoogleAccount, GoogleSignInClient } from "./google_sign_in";
 import { idTokenClaims } from "./id_token";
 
-export class NativeGoogleSignInError extends Error {
+class NativeGoogleSignInError extends Error {
   constructor(
     readonly code: "no-id-token" | "no-email",
     message: string,
