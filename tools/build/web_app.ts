@@ -1,6 +1,8 @@
+import { basename } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import type { HtmlTagDescriptor, Plugin, PluginOption } from "vite";
 import { readConfig, type Config } from "../../src/config.ts";
+import { AGES } from "../../src/game/ages.ts";
 import { FIRST_RUN_WEB_STORAGE_KEY } from "../../src/platform/first_run_flag.ts";
 
 /** The background colour of the game's pictures, also the browser's bar and splash colour. */
@@ -16,6 +18,9 @@ export function webApp(): PluginOption {
   return [manifestAndWorker(), appleTouchIcon, firstScreenPreloads()];
 }
 
+/** The file type of every packaged picture. */
+const PICTURE_EXTENSION = ".webp";
+
 /**
  * The packaged pictures of the first screen, by their base names under public/assets: the
  * welcome screen's on a first run, the main page's with the age selector on every later run.
@@ -28,19 +33,13 @@ const FIRST_SCREEN_PICTURES = {
     "money",
     "red_button",
     "e_bg",
-    "e1_bg",
-    "e2_bg",
-    "e3_bg",
-    "e4_bg",
+    ...AGES.map((age) => basename(age.picture, PICTURE_EXTENSION)),
     "bottom_nav_bg",
     "b_nav_1",
     "b_nav_2",
     "b_nav_3",
   ],
 };
-
-/** The file type of every packaged picture. */
-const PICTURE_EXTENSION = ".webp";
 
 /** Where the Firestore client sends its requests: the emulator, or the service itself. */
 function firestoreOrigin({ emulators }: Config): string {
