@@ -1,7 +1,7 @@
 import { AppQuizState } from "../game/app_state";
 import { BouncingList } from "../ui/bouncing_list";
 import { CloseButton } from "../ui/close_button";
-import { appNavigator } from "../app/navigator";
+import { appNavigator } from "../game/navigation";
 import { asset } from "../ui/theme";
 import styles from "./show_terms.module.css";
 

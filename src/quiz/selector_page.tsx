@@ -1,7 +1,6 @@
 import { AGE_THRESHOLDS } from "../game/app_state";
 import { MoneyWidget } from "../game/app_bar";
-import { pageIndexController } from "../game/channels";
-import type { Page } from "../app/page";
+import { pageIndexController } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
@@ -34,18 +33,12 @@ function tapTile(tile: AgeTile): void {
     showSnackBar(`Please mine at least ${tile.gold} gold`);
     return;
   }
-  pageIndexController.send(tile.page);
+  pageIndexController.value = tile.page;
 }
 
 /** The "Game" page: the four ages, each opened by enough gold. */
-export class SelectorPage implements Page {
-  view() {
-    return <SelectorView />;
-  }
-}
-
-function SelectorView() {
-  const signedIn = UserQuiz.fAuth.currentUser !== null;
+export function SelectorPage() {
+  const signedIn = UserQuiz.signedIn;
   return (
     <div
       class={styles.page}
@@ -58,7 +51,7 @@ function SelectorView() {
             picture="assets/red_button.webp"
             class={styles.registration}
             style={{ backgroundSize: "contain" }}
-            onTap={() => pageIndexController.send(3)}
+            onTap={() => (pageIndexController.value = 3)}
           >
             Registration
           </PictureButton>
