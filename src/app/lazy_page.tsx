@@ -33,7 +33,7 @@ export class LazyPage {
 /** A retry keeps the failure line in view, its button showing that it is working. */
 type Status = "loading" | "failed" | "retrying";
 
-/** Draws the page once its code is there; a failed load puts a line and "Try again" in its place. */
+/** Draws the page once its code is there; a failed load shows a line and "Try again" instead. */
 export function LazyPageView({ page }: { page: LazyPage }) {
   const [status, setStatus] = useState<Status>("loading");
   const Page = page.loaded.value;

@@ -8,7 +8,7 @@ export const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
 const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 
-/** The gold held in the app; every gold display draws it (the gold's changerListener). */
+/** The gold held in the app; the gold displays draw it and redraw on a change (changerListener). */
 const gold = signal(DEFAULT_GOLD);
 /** The player name held in the app, drawn by the account page and the leaderboard. */
 const playerName = signal(DEFAULT_NAME);
@@ -18,9 +18,9 @@ onAuthStateChanged(auth, (user) => (account.value = user));
 /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
 const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
 /**
- * Whether the screens show a signed-in player (what the account page's regUpdater redrew it
- * for): only once a sign-in under way has loaded its record, so that the gold and name held
- * before never show as the account's.
+ * Whether the screens show a signed-in player, the account page's regUpdater. A sign-in shows
+ * only once it has loaded its record, so that the gold and name held before never show as the
+ * account's.
  */
 const signedIn = computed(() => account.value !== null && signingIn.value.size === 0);
 

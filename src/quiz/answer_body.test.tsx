@@ -63,7 +63,7 @@ describe("AnswerBody", () => {
     expect(showLose).not.toHaveBeenCalled();
   });
 
-  it("marks the tapped and the right tile after a wrong answer and reports once the lose dialog closes", async () => {
+  it("marks the tapped and the right tile after a wrong answer, and reports when the lose dialog closes", async () => {
     render(<AnswerBody question={question("1", "4")} notifyChanger={notifyChanger} />);
     UserQuiz.money = 300;
     fireEvent.click(tile("Otto"));

@@ -97,6 +97,12 @@ describe("QuestionList", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
     await settle();
     expect(progress()).toBe("1 of 5 questions");
+    // Its score counts only its own answers.
+    for (let n = 0; n < 5; n++) {
+      fireEvent.click(screen.getByRole("button", { name: `B${n}` }));
+      await settle(1000);
+    }
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(5, 5);
   });
 
   it("applies a fetch only to the display that started it", async () => {

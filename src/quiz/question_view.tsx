@@ -21,7 +21,7 @@ class Quiz {
   /** The position of the question shown. */
   readonly index = signal(0);
   private rightCount = 0;
-  /** Cleared when the display leaves the screen: a fetch or a report that comes later is dropped. */
+  /** Cleared as the display leaves the screen: a fetch or a report that comes later is dropped. */
   shown = true;
 
   /** A question is on screen: the fetch has delivered at least one. */
