@@ -1,32 +1,25 @@
 import { render, type VNode } from "preact";
 import { disableNetwork, enableNetwork, terminate } from "firebase/firestore";
 import { AppQuizState } from "./game/app_state";
-import { AuthScreen } from "./app/auth_screen";
 import { config } from "./config";
 import { db } from "./cloud/firebase";
-import { MainPage } from "./app/main_page";
+import { appNavigator } from "./game/navigation";
 import { adsService } from "./platform/ads/ads";
 import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
 import { pick } from "./platform/kind";
 import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
-import { LazyPage } from "./app/lazy_page";
 import { claimPlay } from "./app/one_tab";
 import { OtherTabScreen } from "./app/other_tab_screen";
 import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./app/startup_error";
 import { connectBrowserBack } from "./app/back_action";
-import { appNavigator, NavigatorView } from "./app/navigator";
-import { TextHolder } from "./ui/text_field";
+import { NavigatorView } from "./app/navigator_view";
+import { routes } from "./app/routes";
 import "./ui/global.css";
 
 /** Whether this is the first run of the app on this device; set once at start-up. */
 let isFirstRun = false;
-
-/** The screen of the route "/": the welcome screen on the first run, else the main page. */
-function Branch() {
-  return isFirstRun ? <AuthScreen /> : <MainPage />;
-}
 
 const root = document.getElementById("app") as HTMLElement;
 
@@ -57,17 +50,7 @@ async function loadAndStart(): Promise<void> {
   void adsService()
     .setTestDeviceIds(config().testDeviceIds)
     .catch(() => {});
-  appNavigator.start(
-    {
-      "/": () => <Branch />,
-      "/mainPage": () => <MainPage />,
-      "/regPage": () =>
-        new LazyPage(
-          async () => new (await import("./account/reg_page")).RegPage(new TextHolder()),
-        ).view(),
-    },
-    "/",
-  );
+  appNavigator.start(routes(isFirstRun), "/");
   show(<NavigatorView />);
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
@@ -102,7 +85,8 @@ async function startUp(): Promise<void> {
 connectBrowserBack();
 // The phone's back button, whose plugin is fetched only in the shells.
 pick({
-  shell: () => void import("./platform/back_button").then((phone) => phone.connectBackButton()),
+  shell: () =>
+    void import("./platform/back_button").then((phone) => phone.connectBackButton(appNavigator)),
   web: () => {},
 })();
 

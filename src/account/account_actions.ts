@@ -1,38 +1,27 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
-import { pageIndexController } from "../game/channels";
+import { appNavigator, pageIndexController } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
-import { appNavigator } from "../app/navigator";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
-/** One display of the account page, as its actions see it. */
-export interface AccountPageDisplay {
-  redraw(): void;
-}
-
 /**
  * "Ok" beside the nickname field. A signed-out player signs up anonymously under the nickname;
- * a signed-in one changes it. Resolves once the work it started has finished (for tests).
+ * a signed-in one changes it, and the player row shows it at once. Resolves once the work it
+ * started has finished (for tests).
  */
-export function confirmNickname(display: AccountPageDisplay, text: string): Promise<void> {
+export function confirmNickname(text: string): Promise<void> {
   if (!isAcceptedNickname(text)) return Promise.resolve();
   if (UserQuiz.fAuth.currentUser) {
     UserQuiz.name = text;
-    // Shows the new name in the player row at once.
-    display.redraw();
     return UserQuiz.savePlayer();
   }
   const signingUp = signInAnonymously(UserQuiz.fAuth);
   UserQuiz.name = text;
   sendEvent("created_anonymous_nickname");
   return signingUp.then(
-    () => {
-      const saved = UserQuiz.savePlayer();
-      display.redraw();
-      return saved;
-    },
+    () => UserQuiz.savePlayer(),
     (error: unknown) => console.warn(`anonymous sign-up failed: ${String(error)}`),
   );
 }
@@ -41,7 +30,7 @@ export function confirmNickname(display: AccountPageDisplay, text: string): Prom
  * "Sign out": Firebase first, then Google. Once Firebase has signed out, the player values return
  * to those of a new player whatever the Google step does, so that no later sign-up carries them.
  */
-export async function signOutPlayer(display: AccountPageDisplay): Promise<void> {
+export async function signOutPlayer(): Promise<void> {
   try {
     await signOut(UserQuiz.fAuth);
   } catch (error) {
@@ -50,7 +39,6 @@ export async function signOutPlayer(display: AccountPageDisplay): Promise<void> 
   }
   showSnackBar("Success");
   UserQuiz.resetPlayer();
-  display.redraw();
   try {
     await googleSignInClient().signOut();
   } catch (error) {
@@ -62,8 +50,8 @@ export async function signOutPlayer(display: AccountPageDisplay): Promise<void> 
 export function leaveAccountPage(): void {
   if (appNavigator.canPop()) {
     appNavigator.pop();
-    pageIndexController.send(0);
+    pageIndexController.value = 0;
   } else {
-    pageIndexController.send(2);
+    pageIndexController.value = 2;
   }
 }

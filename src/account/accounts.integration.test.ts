@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { FirebaseError } from "firebase/app";
 import {
   createUserWithEmailAndPassword,
@@ -10,9 +11,8 @@ import {
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
-import { confirmNickname, signOutPlayer, type AccountPageDisplay } from "./account_actions";
+import { confirmNickname, signOutPlayer } from "./account_actions";
 import { sendEvent } from "../game/analytic_sender";
-import { changerListener, regUpdater } from "../game/channels";
 import { startGoogleSignIn } from "./google_sign_in_flow";
 import { NAME_TOO_LONG } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
@@ -43,10 +43,6 @@ const uid = () => auth.currentUser?.uid ?? "";
 const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
 const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 
-function newDisplay(): AccountPageDisplay {
-  return { redraw: vi.fn() };
-}
-
 /** Holds the next read of a player record until the returned function is called. */
 async function heldRecordRead(): Promise<() => void> {
   const actual =
@@ -60,21 +56,26 @@ async function heldRecordRead(): Promise<() => void> {
   return open;
 }
 
-/** Listeners that end with the test. */
+/** Effects that end with the test. */
 const stops: (() => void)[] = [];
 
-/** Counts the values that reach a channel while a test runs. */
-function received(channel: typeof regUpdater): () => number {
-  let count = 0;
-  stops.push(channel.listen(() => count++));
+/** Counts the times the account pages switch between signed out and signed in during a test. */
+function accountPageChanges(): () => number {
+  let count = -1;
+  stops.push(
+    effect(() => {
+      void UserQuiz.signedIn;
+      count++;
+    }),
+  );
   return () => count;
 }
 
 function filledDialog(mail: string, password: string, nickname: string) {
   const dialog = new email();
-  dialog.mail.text = mail;
-  dialog.password.text = password;
-  dialog.nickname.text = nickname;
+  dialog.mail.value = mail;
+  dialog.password.value = password;
+  dialog.nickname.value = nickname;
   return dialog;
 }
 
@@ -123,19 +124,18 @@ afterAll(async () => {
 describe("the nickname action", () => {
   it("signs a signed-out player up anonymously with the gold held and the nickname", async () => {
     UserQuiz.money = 250;
-    const display = newDisplay();
-    await confirmNickname(display, "Archer");
+    await confirmNickname("Archer");
     expect(auth.currentUser?.isAnonymous).toBe(true);
     expect(await stored(uid())).toEqual({ gold: 250, name: "Archer" });
     expect(UserQuiz.name).toBe("Archer");
     expect(events()).toEqual(["created_anonymous_nickname"]);
-    expect(display.redraw).toHaveBeenCalled();
+    expect(UserQuiz.signedIn).toBe(true);
   });
 
   it("changes the nickname of a signed-in player without a usage event", async () => {
-    await confirmNickname(newDisplay(), "Archer");
+    await confirmNickname("Archer");
     vi.mocked(sendEvent).mockClear();
-    await confirmNickname(newDisplay(), "Crossbowman");
+    await confirmNickname("Crossbowman");
     expect(await stored(uid())).toEqual({ gold: 100, name: "Crossbowman" });
     expect(events()).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe("the nickname action", () => {
     ["15 characters long", "Knight Templars"],
     ["8 emoji long", "🏰".repeat(8)],
   ])("ignores a nickname that is %s", async (_case, text) => {
-    await confirmNickname(newDisplay(), text);
+    await confirmNickname(text);
     expect(auth.currentUser).toBeNull();
     expect(UserQuiz.name).toBe("User");
     expect(events()).toEqual([]);
@@ -154,36 +154,34 @@ describe("the nickname action", () => {
 
 describe("the sign-out action", () => {
   it("shows Success before the Google sign-out and gives back the values of a new player", async () => {
-    await confirmNickname(newDisplay(), "Archer");
+    await confirmNickname("Archer");
     UserQuiz.money = 420;
     const order: string[] = [];
     vi.mocked(showSnackBar).mockImplementation((text) => order.push(text));
     const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
     googleSignOut.mockImplementation(async () => void order.push("google sign-out"));
-    const display = newDisplay();
 
-    await signOutPlayer(display);
+    await signOutPlayer();
 
     expect(order).toEqual(["Success", "google sign-out"]);
     expect(auth.currentUser).toBeNull();
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
-    expect(display.redraw).toHaveBeenCalled();
+    expect(UserQuiz.signedIn).toBe(false);
     googleSignOut.mockRestore();
   });
 
   it("gives back the values of a new player when the Google sign-out fails, so no sign-up carries them", async () => {
-    await confirmNickname(newDisplay(), "Archer");
+    await confirmNickname("Archer");
     UserQuiz.money = 420;
     const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
     googleSignOut.mockRejectedValueOnce(new Error("no network"));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const display = newDisplay();
 
-    await signOutPlayer(display);
+    await signOutPlayer();
 
     expect(messages()).toEqual(["Success"]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
-    expect(display.redraw).toHaveBeenCalled();
+    expect(UserQuiz.signedIn).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^google sign-out failed/));
     await filledDialog("baron@example.com", "longbow-7", "Baron").signUp();
     await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name: "Baron" }));
@@ -195,12 +193,12 @@ describe("the sign-out action", () => {
 describe("e-mail sign-up", () => {
   it("makes an account named after a 30-character nickname, keeping the gold held", async () => {
     UserQuiz.money = 180;
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     const nickname = "Baron of the Western Marches I";
     await filledDialog("baron@example.com", "longbow-7", nickname).signUp();
     expect(messages()).toEqual(["Success"]);
     expect(events()).toEqual(["registered_over_email"]);
-    expect(redraws()).toBe(1);
+    expect(pageChanges()).toBe(1);
     await vi.waitFor(async () =>
       expect(await stored(uid())).toEqual({ gold: 180, name: nickname }),
     );
@@ -232,7 +230,7 @@ describe("e-mail sign-up", () => {
     await dialog.signUp();
     expect(messages()).toEqual(["Fields cannot be empty"]);
     expect(auth.currentUser).toBeNull();
-    expect(dialog.mail.text).toBe("baron@example.com");
+    expect(dialog.mail.value).toBe("baron@example.com");
   });
 
   it("does nothing on a second tap once signed up", async () => {
@@ -252,7 +250,7 @@ describe("e-mail sign-up", () => {
       "Error [auth/email-already-in-use] An account with this e-mail address already exists.",
     ]);
     expect(auth.currentUser).toBeNull();
-    expect([dialog.mail.text, dialog.password.text, dialog.nickname.text]).toEqual([
+    expect([dialog.mail.value, dialog.password.value, dialog.nickname.value]).toEqual([
       "reeve@example.com",
       "other-pass",
       "Reeve",
@@ -263,7 +261,7 @@ describe("e-mail sign-up", () => {
 describe("e-mail sign-in", () => {
   it("refuses a wrong password with the error's text and keeps the fields", async () => {
     await existingAccount({ gold: 640, name: "Reeve" });
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     const dialog = filledDialog("reeve@example.com", "wrong-pass", "");
     await dialog.signIn();
     expect(messages()).toEqual([
@@ -272,20 +270,23 @@ describe("e-mail sign-in", () => {
       ),
     ]);
     expect(auth.currentUser).toBeNull();
-    expect(redraws()).toBe(0);
-    expect([dialog.mail.text, dialog.password.text]).toEqual(["reeve@example.com", "wrong-pass"]);
+    expect(pageChanges()).toBe(0);
+    expect([dialog.mail.value, dialog.password.value]).toEqual(["reeve@example.com", "wrong-pass"]);
   });
 
-  it("replaces the gold held with the stored gold, then redraws the page and the gold", async () => {
+  it("replaces the gold held with the stored gold before the page shows the account", async () => {
     await existingAccount({ gold: 640, name: "Reeve" });
     UserQuiz.money = 90;
-    const order: string[] = [];
-    stops.push(regUpdater.listen(() => order.push("page")));
-    stops.push(changerListener.listen(() => order.push("gold")));
+    const shown: unknown[] = [];
+    stops.push(
+      effect(() => {
+        if (UserQuiz.signedIn) shown.push([UserQuiz.money, UserQuiz.name]);
+      }),
+    );
     await filledDialog("reeve@example.com", "longbow-7", "").signIn();
     expect(messages()).toEqual(["Success"]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
-    await vi.waitFor(() => expect(order).toEqual(["page", "gold"]));
+    expect(shown).toEqual([[640, "Reeve"]]);
   });
 
   it("needs no nickname but an e-mail and a password", async () => {
@@ -295,14 +296,15 @@ describe("e-mail sign-in", () => {
 
   it("ends silently, still signed in, when the account has no player record", async () => {
     const account = await existingAccount();
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     UserQuiz.money = 90;
     await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
     expect(messages()).toEqual(["Success"]);
     expect(uid()).toBe(account);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "Typed"]);
-    await Promise.resolve();
-    expect(redraws()).toBe(0);
+    // The account pages show that account, with the gold held and the typed nickname.
+    expect(pageChanges()).toBe(1);
+    expect(UserQuiz.signedIn).toBe(true);
   });
 
   it("undoes the sign-in with an error and no Success when the record cannot be reached", async () => {
@@ -345,21 +347,21 @@ describe("Google sign-in", () => {
     const account = uid();
     await vi.waitFor(async () => expect(await stored(account)).toBeDefined());
     await admin.doc(`users/${account}`).set({ gold: 910, name: "Lord Aldric" });
-    await signOutPlayer(newDisplay());
+    await signOutPlayer();
     vi.mocked(showSnackBar).mockClear();
     return account;
   }
 
   it("creates the record of a first sign-in with the gold held and the display name", async () => {
     UserQuiz.money = 340;
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     await signInWithGoogle(aldric);
     expect(auth.currentUser?.providerData[0]?.providerId).toBe("google.com");
     expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "Aldric Thorne"]);
     await vi.waitFor(async () =>
       expect(await stored(uid())).toEqual({ gold: 340, name: "Aldric Thorne" }),
     );
-    expect(redraws()).toBe(1);
+    expect(pageChanges()).toBe(1);
     expect(events()).toEqual([]);
     expect(messages()).toEqual([]);
   });
@@ -376,19 +378,19 @@ describe("Google sign-in", () => {
   it("loads the stored gold and name of a returning player, whatever was held", async () => {
     const account = await returningPlayer();
     UserQuiz.money = 55;
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     await signInWithGoogle(aldric);
     expect(uid()).toBe(account);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
-    expect(redraws()).toBe(1);
+    expect(pageChanges()).toBe(1);
   });
 
   it("changes nothing and shows nothing when the chooser is closed without a choice", async () => {
     UserQuiz.money = 340;
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     await signInWithGoogle("closed");
     expect(auth.currentUser).toBeNull();
-    expect(redraws()).toBe(0);
+    expect(pageChanges()).toBe(0);
     expect(messages()).toEqual([]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "User"]);
   });
@@ -396,13 +398,13 @@ describe("Google sign-in", () => {
   it("undoes the sign-in with an error when a returning player's record cannot be reached", async () => {
     await returningPlayer();
     UserQuiz.money = 55;
-    const redraws = received(regUpdater);
+    const pageChanges = accountPageChanges();
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
     await signInWithGoogle(aldric);
     expect(auth.currentUser).toBeNull();
     expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([55, "User"]);
-    expect(redraws()).toBe(0);
+    expect(pageChanges()).toBe(0);
 
     await signInWithGoogle(aldric);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
@@ -410,7 +412,7 @@ describe("Google sign-in", () => {
 
   it("opens a fresh chooser after the account page's sign-out", async () => {
     await signInWithGoogle(aldric);
-    await signOutPlayer(newDisplay());
+    await signOutPlayer();
     await signInWithGoogle(aldric);
     expect(signInWithPopup).toHaveBeenCalledTimes(2);
     expect(auth.currentUser).not.toBeNull();

@@ -1,5 +1,4 @@
 import { getAdditionalUserInfo } from "firebase/auth";
-import { changerListener, regUpdater } from "../game/channels";
 import { cutToStoredName } from "./nickname_rule";
 import { googleSignInClient, type GoogleAccount } from "../platform/google_sign_in/google_sign_in";
 import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
@@ -22,14 +21,13 @@ export async function startGoogleSignIn(): Promise<void> {
 
 /**
  * After a sign-in through a redirect the app starts again, on a page showing the gold: this
- * finishes that sign-in and redraws the gold too.
+ * finishes that sign-in, and the gold shown follows.
  */
 export async function resumeGoogleSignIn(): Promise<void> {
-  if (await signInWith(() => googleSignInClient().redirectResult())) changerListener.send(0);
+  await signInWith(() => googleSignInClient().redirectResult());
 }
 
-/** Whether the player values changed to those of the chosen account. */
-function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<boolean> {
+function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<void> {
   return UserQuiz.whileSigningIn(async () => {
     let account: GoogleAccount | null;
     try {
@@ -37,34 +35,30 @@ function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<boolea
     } catch (error) {
       // A failed chooser shows nothing to the player, as a closed one does.
       console.warn(`google sign-in ended: ${codeOf(error)}`);
-      return false;
+      return;
     }
-    return account !== null && (await handleAccountChange(account));
+    if (account) await handleAccountChange(account);
   });
 }
 
 /**
  * A chosen account: signs it in to Firebase, then makes the record of a new player or loads the
- * stored one, and redraws the account page.
+ * stored one. The account page shows the account once this has ended.
  */
-async function handleAccountChange(account: GoogleAccount): Promise<boolean> {
+async function handleAccountChange(account: GoogleAccount): Promise<void> {
   let result;
   try {
     result = await account.signInToFirebase();
   } catch (error) {
     console.warn(`google sign-in failed: ${codeOf(error)}`);
-    return false;
+    return;
   }
   if (getAdditionalUserInfo(result)?.isNewUser) {
     UserQuiz.name = googlePlayerName(account);
     void UserQuiz.savePlayer();
-  } else {
-    const load = await loadSignedInRecord();
-    if (load === "undone") showSnackBar(ACCOUNT_NOT_LOADED);
-    if (load !== "loaded") return false;
+    return;
   }
-  regUpdater.send(0);
-  return true;
+  if ((await loadSignedInRecord()) === "undone") showSnackBar(ACCOUNT_NOT_LOADED);
 }
 
 /** Only the error's code reaches the console: messages of some errors name the account. */

@@ -1,22 +1,14 @@
-import { useMemo, useRef } from "preact/hooks";
-import {
-  confirmNickname,
-  leaveAccountPage,
-  signOutPlayer,
-  type AccountPageDisplay,
-} from "./account_actions";
+import type { Signal } from "@preact/signals";
+import { useRef } from "preact/hooks";
+import { confirmNickname, leaveAccountPage, signOutPlayer } from "./account_actions";
 import { BackBar } from "../ui/back_bar";
-import { regUpdater } from "../game/channels";
 import { showEmail } from "./show_email";
 import { startGoogleSignIn } from "./google_sign_in_flow";
-import type { Page } from "../app/page";
 import { showTerm } from "./show_terms";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
-import { TextField, type TextHolder } from "../ui/text_field";
+import { TextField } from "../ui/text_field";
 import { asset } from "../ui/theme";
-import { useChannel } from "../ui/use_channel";
-import { useRedraw } from "../ui/use_redraw";
 import { UserQuiz } from "../game/user";
 import styles from "./reg_page.module.css";
 
@@ -24,35 +16,29 @@ const WARNING =
   "If you don’t register using your email, you may lose the progress you reach If you change your device.\n" +
   "Once registered, you will be able to play on different devices using the same account.";
 
-/** Page 3 and the route "/regPage": sign-up, sign-in, the nickname and sign-out. */
-export class RegPage implements Page {
-  /** The nickname field's text, kept by whoever made the page (the main page keeps one). */
-  constructor(readonly nickname: TextHolder) {}
-
-  view() {
-    return <RegView nickname={this.nickname} />;
-  }
-}
-
 function Gap({ height }: { height: number }) {
   return <div style={{ height: `${height}px` }} />;
 }
 
-function RegView({ nickname }: { nickname: TextHolder }) {
-  const redraw = useRedraw();
-  const display = useMemo<AccountPageDisplay>(() => ({ redraw }), []);
+interface Props {
+  /** The nickname field's text, kept by whoever shows the page (the main page keeps one). */
+  nickname: Signal<string>;
+}
+
+/**
+ * Page 3 and the route "/regPage": sign-up, sign-in, the nickname and sign-out. It draws whether
+ * someone is signed in, the name and the gold, and so follows every sign-in, wherever it began.
+ */
+export function RegPage({ nickname }: Props) {
   const field = useRef<HTMLInputElement | null>(null);
 
-  // The e-mail dialog and the Google sign-in redraw every account page shown.
-  useChannel(regUpdater, redraw);
-
   const tapOk = () => {
-    void confirmNickname(display, nickname.text);
+    void confirmNickname(nickname.value);
     field.current?.blur();
-    nickname.clear();
+    nickname.value = "";
   };
 
-  const signedIn = UserQuiz.fAuth.currentUser !== null;
+  const signedIn = UserQuiz.signedIn;
   return (
     <div class={styles.page}>
       <BackBar onBack={leaveAccountPage} />
@@ -96,7 +82,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
         <div class={styles.nicknameRow}>
           <div class={styles.field}>
             <TextField
-              holder={nickname}
+              text={nickname}
               hint={signedIn ? "Change your nickname" : "Sign up anonymously"}
               inputRef={field}
             />
@@ -110,7 +96,7 @@ function RegView({ nickname }: { nickname: TextHolder }) {
           <PictureButton
             picture="assets/red_button.webp"
             class={styles.wide}
-            onTap={() => void signOutPlayer(display)}
+            onTap={() => void signOutPlayer()}
           >
             Sign out
           </PictureButton>

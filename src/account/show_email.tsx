@@ -1,16 +1,16 @@
+import { signal } from "@preact/signals";
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
 import { authErrorText } from "./auth_error_text";
-import { changerListener, regUpdater } from "../game/channels";
 import { EnvelopeIcon, HomeIcon } from "../ui/icons";
 import { nextTurn } from "../game/next_turn";
 import { cutToStoredName, fitsStoredName, NAME_TOO_LONG } from "./nickname_rule";
 import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
 import { CloseButton } from "../ui/close_button";
-import { appNavigator } from "../app/navigator";
+import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
-import { TextField, TextHolder } from "../ui/text_field";
+import { TextField } from "../ui/text_field";
 import { UserQuiz } from "../game/user";
 import styles from "./show_email.module.css";
 
@@ -22,18 +22,20 @@ export function showEmail(): void {
   appNavigator.openDialog({
     label: "Sign in / Sign Up",
     dismissible: false,
-    content: (close) => dialog.view(close),
+    content: (close) => <EmailPanel dialog={dialog} close={close} />,
   });
 }
 
 /**
  * The e-mail dialog: sign-in to an existing account or sign-up for a new one. Its three fields
- * live as long as the dialog and keep their text on every failure.
+ * live as long as the dialog and keep their text on every failure. The account page follows a
+ * sign-in or sign-up by itself.
  */
 export class email {
-  readonly mail = new TextHolder();
-  readonly password = new TextHolder();
-  readonly nickname = new TextHolder();
+  /** The text of each field, as typed. */
+  readonly mail = signal("");
+  readonly password = signal("");
+  readonly nickname = signal("");
 
   /** "Sign up": a new account named after the nickname, keeping the gold held now. */
   async signUp(): Promise<void> {
@@ -54,7 +56,6 @@ export class email {
       UserQuiz.name = nickname;
       sendEvent("registered_over_email");
       void UserQuiz.savePlayer();
-      regUpdater.send(0);
     } catch (error) {
       showSnackBar(`Error ${authErrorText(error)}`);
     }
@@ -88,20 +89,13 @@ export class email {
       if (load === "missing") {
         // An account without a record plays under the typed nickname; the next save stores it.
         UserQuiz.name = cutToStoredName(nickname);
-        return;
       }
-      regUpdater.send(0);
-      changerListener.send(0);
     });
-  }
-
-  view(close: () => void) {
-    return <EmailPanel dialog={this} close={close} />;
   }
 
   /** The texts as typed at the tap; a request works with these even if the fields change. */
   private texts() {
-    return { mail: this.mail.text, password: this.password.text, nickname: this.nickname.text };
+    return { mail: this.mail.value, password: this.password.value, nickname: this.nickname.value };
   }
 }
 
@@ -113,14 +107,9 @@ function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
       </div>
       <div class={styles.column}>
         <h2 class={styles.title}>Sign in / Sign Up</h2>
-        <TextField holder={dialog.mail} hint="E-mail" email autocomplete="email" />
-        <TextField
-          holder={dialog.password}
-          hint="Password"
-          obscure
-          autocomplete="current-password"
-        />
-        <TextField holder={dialog.nickname} hint="Nickname (only for sign up)" />
+        <TextField text={dialog.mail} hint="E-mail" email autocomplete="email" />
+        <TextField text={dialog.password} hint="Password" obscure autocomplete="current-password" />
+        <TextField text={dialog.nickname} hint="Nickname (only for sign up)" />
         <div class={styles.buttons}>
           <PictureButton
             picture="assets/red_button.webp"

@@ -1,7 +1,7 @@
 import { AppQuizState } from "../game/app_state";
 import { BouncingList } from "../ui/bouncing_list";
 import { CloseButton } from "../ui/close_button";
-import { appNavigator } from "../app/navigator";
+import { appNavigator } from "../game/navigation";
 import styles from "./show_terms.module.css";
 
 /** Opens the terms of use over the current screen; only its close button or back closes it. */

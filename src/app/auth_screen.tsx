@@ -1,4 +1,4 @@
-import { appNavigator } from "./navigator";
+import { appNavigator } from "../game/navigation";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
 import { WoodScreen } from "../ui/wood_screen";

@@ -1,4 +1,6 @@
-import { appNavigator, type AppNavigator } from "./navigator";
+import { effect } from "@preact/signals";
+import { appNavigator } from "../game/navigation";
+import type { AppNavigator } from "../ui/navigator";
 
 /**
  * Ties the browser's back button to the navigator: while something can be closed, one extra
@@ -31,6 +33,10 @@ export function connectBrowserBack(navigator: AppNavigator = appNavigator): void
     }
     sync();
   });
-  // Changes come in bursts (a dialog closes and the next opens): settle after each burst.
-  navigator.subscribe(() => setTimeout(sync, 0));
+  // Runs again whenever what can be closed changes. Changes come in bursts (a dialog closes and
+  // the next opens): settle after each burst.
+  effect(() => {
+    navigator.hasClosable();
+    setTimeout(sync, 0);
+  });
 }

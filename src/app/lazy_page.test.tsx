@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import type { ComponentType } from "preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { LazyPage } from "./lazy_page";
-import type { Page } from "./page";
+import { LazyPage, LazyPageView } from "./lazy_page";
 
-const accountPage: Page = { view: () => <p>Account page</p> };
+const accountPage = () => <p>Account page</p>;
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
 /** Lets the load's promise settle and the view redraw. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
@@ -18,12 +18,12 @@ afterEach(() => {
 });
 
 it("shows a failed load's line in the page's place, and loads again on Try again", async () => {
-  let finishRetry: (page: Page) => void = () => {};
+  let finishRetry: (page: ComponentType) => void = () => {};
   const load = vi
-    .fn<() => Promise<Page>>()
+    .fn<() => Promise<ComponentType>>()
     .mockImplementationOnce(offline)
     .mockImplementationOnce(() => new Promise((resolve) => (finishRetry = resolve)));
-  render(<>{new LazyPage(load).view()}</>);
+  render(<LazyPageView page={new LazyPage(load)} />);
   await settle();
   expect(screen.getByRole("alert")).toHaveProperty("textContent", "This page could not be loaded.");
   expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^page code not loaded: /));
@@ -44,21 +44,21 @@ it("shows a failed load's line in the page's place, and loads again on Try again
 
 it("forgets a failed load, so that the next showing loads again, and keeps a page once loaded", async () => {
   const load = vi
-    .fn<() => Promise<Page>>()
+    .fn<() => Promise<ComponentType>>()
     .mockImplementationOnce(offline)
     .mockResolvedValue(accountPage);
   const page = new LazyPage(load);
-  const first = render(<>{page.view()}</>);
+  const first = render(<LazyPageView page={page} />);
   await settle();
   expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
   first.unmount();
 
-  const second = render(<>{page.view()}</>);
+  const second = render(<LazyPageView page={page} />);
   await settle();
   expect(screen.getByText("Account page")).toBeTruthy();
   second.unmount();
 
-  render(<>{page.view()}</>);
+  render(<LazyPageView page={page} />);
   expect(screen.getByText("Account page")).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });

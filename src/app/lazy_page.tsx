@@ -1,22 +1,24 @@
+import { signal } from "@preact/signals";
+import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import type { Page } from "./page";
 import { PictureButton } from "../ui/picture_button";
 import styles from "./lazy_page.module.css";
 
 /**
  * A page whose code is loaded when it is first shown, so that it stays out of the first screen's
- * bundle. The page object is made once, on the first load that succeeds, and kept like any other
- * page; a failed load is forgotten, so that the next showing or "Try again" loads afresh.
+ * bundle. Its owner keeps it, so the code loads once, on the first load that succeeds; a failed
+ * load is forgotten, so that the next showing or "Try again" loads afresh.
  */
-export class LazyPage implements Page {
-  private page: Promise<Page> | undefined;
-  loaded: Page | undefined;
+export class LazyPage {
+  private page: Promise<ComponentType> | undefined;
+  /** The page, once its code is there. */
+  readonly loaded = signal<ComponentType | undefined>(undefined);
 
-  constructor(private readonly load: () => Promise<Page>) {}
+  constructor(private readonly load: () => Promise<ComponentType>) {}
 
-  ensure(): Promise<Page> {
+  ensure(): Promise<ComponentType> {
     this.page ??= this.load().then(
-      (page) => (this.loaded = page),
+      (page) => (this.loaded.value = page),
       (error: unknown) => {
         this.page = undefined;
         console.warn(`page code not loaded: ${String(error)}`);
@@ -25,32 +27,26 @@ export class LazyPage implements Page {
     );
     return this.page;
   }
-
-  view() {
-    return <LazyPageView owner={this} />;
-  }
 }
 
 /** A retry keeps the failure line in view, its button showing that it is working. */
 type Status = "loading" | "failed" | "retrying";
 
-function LazyPageView({ owner }: { owner: LazyPage }) {
-  const [page, setPage] = useState(owner.loaded);
+/** Draws the page once its code is there; a failed load shows a line and "Try again" instead. */
+export function LazyPageView({ page }: { page: LazyPage }) {
   const [status, setStatus] = useState<Status>("loading");
+  const Page = page.loaded.value;
 
   useEffect(() => {
-    if (page || status === "failed") return;
+    if (Page || status === "failed") return;
     let shown = true;
-    owner.ensure().then(
-      (loaded) => shown && setPage(loaded),
-      () => shown && setStatus("failed"),
-    );
+    page.ensure().catch(() => shown && setStatus("failed"));
     return () => {
       shown = false;
     };
   }, [status]);
 
-  if (page) return <>{page.view()}</>;
+  if (Page) return <Page />;
   if (status === "loading") return null;
   const retrying = status === "retrying";
   return (

@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useReducer } from "preact/hooks";
+import { signal, useSignal, type Signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import { useEffect, useMemo } from "preact/hooks";
 import { sendEvent } from "../game/analytic_sender";
-import { pageIndexController } from "../game/channels";
-import { LazyPage } from "./lazy_page";
-import type { Page } from "./page";
+import { pageIndexController } from "../game/navigation";
+import { LazyPage, LazyPageView } from "./lazy_page";
 import type { PushNotificationService } from "../platform/messaging";
 import { SelectorPage } from "../quiz/selector_page";
-import { TextHolder } from "../ui/text_field";
 import { asset } from "../ui/theme";
-import { useChannel } from "../ui/use_channel";
 import styles from "./main_page.module.css";
 
 const BAR_ITEMS = [
@@ -30,50 +29,54 @@ function pushService(): Promise<PushNotificationService> {
   return _pushService;
 }
 
-function questionList(age: string): Page {
-  return new LazyPage(async () => new (await import("../quiz/question_view")).QuestionList(age));
+/** The account page, drawn with the nickname text that its owner keeps. */
+export function accountPage(nickname: Signal<string>): LazyPage {
+  return new LazyPage(async () => {
+    const { RegPage } = await import("../account/reg_page");
+    return () => <RegPage nickname={nickname} />;
+  });
 }
 
-/** Only the age selector is on the first screen; the other pages load when first shown. */
-function createPages(): Page[] {
-  const nickname = new TextHolder();
+function questionList(age: string): LazyPage {
+  return new LazyPage(async () => {
+    const { QuestionList } = await import("../quiz/question_view");
+    return () => <QuestionList age={age} />;
+  });
+}
+
+function lazy(page: LazyPage): () => ComponentChild {
+  return () => <LazyPageView page={page} />;
+}
+
+/**
+ * The main page's eight pages, by page index. Only the age selector is on the first screen; the
+ * others load when first shown. What must outlive a page switch lives here: the loaded code and
+ * the nickname typed on the account page.
+ */
+function createPages(): (() => ComponentChild)[] {
   return [
-    new SelectorPage(),
-    new LazyPage(
-      async () => new (await import("../leaderboard/leaderboard_page")).LeaderboardPage(),
+    () => <SelectorPage />,
+    lazy(
+      new LazyPage(async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage),
     ),
-    new LazyPage(async () => new (await import("../settings/settings_page")).SettingsPage()),
-    new LazyPage(async () => new (await import("../account/reg_page")).RegPage(nickname)),
-    questionList("1"),
-    questionList("2"),
-    questionList("3"),
-    questionList("4"),
+    lazy(new LazyPage(async () => (await import("../settings/settings_page")).SettingsPage)),
+    lazy(accountPage(signal(""))),
+    lazy(questionList("1")),
+    lazy(questionList("2")),
+    lazy(questionList("3")),
+    lazy(questionList("4")),
   ];
 }
 
-interface Shown {
-  page: number;
-  barItem: number;
-  /** Counts switches to another page: a new display discards the screen state of the old one. */
-  display: number;
-}
-
-type Switch = { page: number; barItem?: number };
-
-function switchPage(state: Shown, { page, barItem }: Switch): Shown {
-  return {
-    page,
-    barItem: barItem ?? state.barItem,
-    display: page === state.page ? state.display : state.display + 1,
-  };
-}
-
-/** The screen of the whole game: one of eight pages above the bottom bar. */
+/**
+ * The screen of the whole game: the page of `pageIndexController` above the bottom bar. A switch
+ * to another page draws it afresh, discarding the screen state of the old one.
+ */
 export function MainPage() {
   const pages = useMemo(createPages, []);
-  const [shown, show] = useReducer(switchPage, { page: 0, barItem: 0, display: 0 });
-
-  useChannel(pageIndexController, (page) => show({ page }));
+  /** The bottom bar's item last tapped; a page opened by another page leaves it as it is. */
+  const barItem = useSignal(0);
+  const page = pageIndexController.value;
 
   // Each drawing asks for the push token once more.
   useEffect(() => {
@@ -86,13 +89,14 @@ export function MainPage() {
 
   const tapBarItem = (item: number) => {
     if (item === 1) sendEvent("checked_leaderboard");
-    show({ page: item, barItem: item });
+    pageIndexController.value = item;
+    barItem.value = item;
   };
 
   return (
     <div class={styles.mainPage}>
-      <div class={styles.body} key={shown.display}>
-        {pages[shown.page].view()}
+      <div class={styles.body} key={page}>
+        {pages[page]()}
       </div>
       <nav class={styles.bar}>
         {BAR_ITEMS.map((item, index) => (
@@ -100,7 +104,7 @@ export function MainPage() {
             type="button"
             key={item.label}
             class={styles.barItem}
-            aria-current={index === shown.barItem ? "page" : undefined}
+            aria-current={index === barItem.value ? "page" : undefined}
             onClick={() => tapBarItem(index)}
           >
             <img src={asset(item.picture)} alt="" class={styles.barIcon} />

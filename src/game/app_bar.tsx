@@ -1,14 +1,9 @@
-import { changerListener } from "./channels";
 import { UserQuiz } from "./user";
 import { asset } from "../ui/theme";
-import { useChannel } from "../ui/use_channel";
-import { useRedraw } from "../ui/use_redraw";
 import styles from "./app_bar.module.css";
 
-/** The gold counter of the top bars; redraws whenever the gold changes. */
+/** The gold counter of the top bars; it reads the gold while drawing, so redraws on each change. */
 export function MoneyWidget() {
-  const redraw = useRedraw();
-  useChannel(changerListener, redraw);
   return (
     <div class={styles.row}>
       <div class={styles.box}>

@@ -1,3 +1,5 @@
+import { batch, computed, signal } from "@preact/signals";
+import { onAuthStateChanged, type User } from "firebase/auth";
 import { FieldError } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
 import { readPlayer, writePlayer, type PlayerRecord } from "../cloud/player_record";
@@ -6,17 +8,52 @@ export const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
 const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 
-/** The player: the authentication client and the gold and name held in the app. */
+/** The gold held in the app; the gold displays draw it and redraw on a change (changerListener). */
+const gold = signal(DEFAULT_GOLD);
+/** The player name held in the app, drawn by the account page and the leaderboard. */
+const playerName = signal(DEFAULT_NAME);
+/** The account signed in to Firebase, as Firebase last reported it. */
+const account = signal<User | null>(auth.currentUser);
+onAuthStateChanged(auth, (user) => (account.value = user));
+/** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
+const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
+/**
+ * Whether the screens show a signed-in player, the account page's regUpdater. A sign-in shows
+ * only once it has loaded its record, so that the gold and name held before never show as the
+ * account's.
+ */
+const signedIn = computed(() => account.value !== null && signingIn.value.size === 0);
+
+/**
+ * The player: the authentication client and the gold and name held in the app. Gold, name and
+ * whether someone is signed in are signals: a screen that reads them while drawing is drawn
+ * again when they change.
+ */
 export class UserQuiz {
   static readonly fAuth = auth;
-  static money = DEFAULT_GOLD;
-  static name = DEFAULT_NAME;
+
+  static get money(): number {
+    return gold.value;
+  }
+
+  static set money(value: number) {
+    gold.value = value;
+  }
+
+  static get name(): string {
+    return playerName.value;
+  }
+
+  static set name(value: string) {
+    playerName.value = value;
+  }
+
+  static get signedIn(): boolean {
+    return signedIn.value;
+  }
 
   /** A signed-in account whose record could not be loaded nor the sign-in undone: never written. */
   private static unloadedAccount: string | null = null;
-
-  /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
-  private static readonly signingIn = new Set<Promise<void>>();
 
   /**
    * Runs a sign-in together with the load of its record. A save made meanwhile waits for every
@@ -26,11 +63,11 @@ export class UserQuiz {
   static async whileSigningIn<T>(signIn: () => Promise<T>): Promise<T> {
     let finish = () => {};
     const settled = new Promise<void>((resolve) => (finish = resolve));
-    UserQuiz.signingIn.add(settled);
+    signingIn.value = new Set([...signingIn.value, settled]);
     try {
       return await signIn();
     } finally {
-      UserQuiz.signingIn.delete(settled);
+      signingIn.value = new Set([...signingIn.value].filter((other) => other !== settled));
       finish();
     }
   }
@@ -62,8 +99,10 @@ export class UserQuiz {
   }
 
   static usePlayer(record: PlayerRecord): void {
-    UserQuiz.money = record.gold;
-    UserQuiz.name = record.name;
+    batch(() => {
+      UserQuiz.money = record.gold;
+      UserQuiz.name = record.name;
+    });
   }
 
   /**
@@ -71,7 +110,7 @@ export class UserQuiz {
    * During a sign-in, "this moment" is the end of its record's load.
    */
   static async savePlayer(): Promise<void> {
-    while (UserQuiz.signingIn.size > 0) await Promise.all(UserQuiz.signingIn);
+    while (signingIn.value.size > 0) await Promise.all(signingIn.value);
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
     if (user.uid === UserQuiz.unloadedAccount) {

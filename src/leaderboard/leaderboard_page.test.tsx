@@ -1,7 +1,7 @@
-import { cleanup, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { changerListener, pageIndexController } from "../game/channels";
+import { pageIndexController } from "../game/navigation";
 import { LeaderboardPage } from "./leaderboard_page";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
 import { UserQuiz } from "../game/user";
@@ -32,7 +32,8 @@ beforeEach(() => {
   UserQuiz.money = 450;
 });
 
-afterEach(cleanup);
+// A page that has left stops listening after the next paint; a test lets that paint pass.
+afterEach(() => act(cleanup));
 
 const server = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: false });
 const cached = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: true });
@@ -54,7 +55,7 @@ const ownText = () => screen.getByRole("region", { name: "Your position" }).text
 const FAILURE = "The leaderboard can't be loaded right now. Please open it again later.";
 
 async function openPage() {
-  const view = render(<>{new LeaderboardPage().view()}</>);
+  const view = render(<LeaderboardPage />);
   await vi.waitFor(() => expect(watchTopPlayers).toHaveBeenCalledTimes(1));
   return view;
 }
@@ -110,7 +111,6 @@ describe("LeaderboardPage", () => {
 
     // Fewer than ten from the server are all the players: below all of them is last.
     UserQuiz.money = 100;
-    changerListener.send(0);
     await vi.waitFor(() => expect(ownText()).toBe("Your position3Me100"));
     deliver(server());
     await vi.waitFor(() => expect(ownText()).toBe("Your position0Me100"));
@@ -123,15 +123,13 @@ describe("LeaderboardPage", () => {
     counts[0].resolve(600);
     await vi.waitFor(() => expect(ownText()).toBe("Your position600Me50"));
 
-    changerListener.send(0);
+    UserQuiz.money = 50;
     await Promise.resolve();
     expect(countOwnPlace).toHaveBeenCalledTimes(1);
 
     UserQuiz.money = 60;
-    changerListener.send(0);
     await vi.waitFor(() => expect(ownText()).toBe("Your position600Me60"));
     UserQuiz.money = 70;
-    changerListener.send(0);
     await vi.waitFor(() => expect(counts.map((count) => count.gold)).toEqual([50, 60, 70]));
     counts[2].resolve(580);
     await vi.waitFor(() => expect(ownText()).toBe("Your position580Me70"));
@@ -142,13 +140,13 @@ describe("LeaderboardPage", () => {
 
   it("offline, shows the failure sentence for a cache without players and cached players as they are", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
+    UserQuiz.money = 50;
     await openPage();
     deliver(cached());
     expect((await screen.findByRole("alert")).textContent).toBe(FAILURE);
     expect(screen.queryByRole("region", { name: "Your position" })).toBeNull();
 
     // Cached players show at once; the place below them is unknown while no count reaches the server.
-    UserQuiz.money = 50;
     deliver(cached(...tenFrom("Ada")));
     await screen.findByRole("list");
     expect(rowTexts()[0]).toBe("1Ada1000");
@@ -199,17 +197,14 @@ describe("LeaderboardPage", () => {
     await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
     counts[0].resolve(3);
     UserQuiz.money = 999;
-    changerListener.send(0);
     await Promise.resolve();
     expect(countOwnPlace).toHaveBeenCalledTimes(1);
   });
 
   it("sends the age selector's page index on Back", async () => {
-    const sent: number[] = [];
-    const unlisten = pageIndexController.listen((page) => sent.push(page));
-    render(<>{new LeaderboardPage().view()}</>);
+    pageIndexController.value = 1;
+    render(<LeaderboardPage />);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    await vi.waitFor(() => expect(sent).toEqual([0]));
-    unlisten();
+    expect(pageIndexController.value).toBe(0);
   });
 });

@@ -1,10 +1,9 @@
+import { effect } from "@preact/signals";
 import { useEffect, useState } from "preact/hooks";
-import { changerListener } from "../game/channels";
 import type { Standing } from "./list";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
 import { placeAmong, TOP_PLACES } from "./rows";
 import { UserQuiz } from "../game/user";
-import { useRedraw } from "../ui/use_redraw";
 
 type TopState = { kind: "waiting" } | { kind: "failed" } | { kind: "top"; top: TopPlayers };
 
@@ -18,7 +17,6 @@ type CountState = { kind: "none" } | { kind: "failed" } | { kind: "counted"; pla
 export function useStanding(): Standing {
   const [top, setTop] = useState<TopState>({ kind: "waiting" });
   const [count, setCount] = useState<CountState>({ kind: "none" });
-  const redraw = useRedraw();
 
   useEffect(() => {
     let stopped = false;
@@ -63,8 +61,7 @@ export function useStanding(): Standing {
         setTop({ kind: "failed" });
       },
     );
-    const stopGold = changerListener.listen(() => {
-      redraw();
+    const stopGold = effect(() => {
       if (UserQuiz.money !== countedGold) recount();
     });
     return () => {
@@ -72,8 +69,9 @@ export function useStanding(): Standing {
       stopTop();
       stopGold();
     };
-  }, [redraw]);
+  }, []);
 
+  // Read while drawing, so a change of gold redraws the page.
   return standingOf(top, count, UserQuiz.money);
 }
 

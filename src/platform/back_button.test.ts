@@ -1,5 +1,5 @@
 import { expect, it, vi } from "vitest";
-import { AppNavigator } from "../app/navigator";
+import { AppNavigator } from "../ui/navigator";
 import { connectBackButton } from "./back_button";
 
 const App = vi.hoisted(() => ({ addListener: vi.fn(), minimizeApp: vi.fn() }));

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MoneyWidget } from "../game/app_bar";
-import { changerListener, notifyChanger, visible } from "../game/channels";
 import { LiveRegion } from "../ui/announcer";
 import type { AgeCode } from "../game/ages";
 import { UserQuiz } from "../game/user";
@@ -23,17 +22,11 @@ const tile = (answer: string) => screen.getByRole("button", { name: answer });
 const states = () =>
   ["Alfred", "Harold", "Otto", "Cnut"].map((answer) => tile(answer).dataset.state);
 
-/** The signals of the three channels, in the order they arrive. */
-let signals: string[];
-let stops: (() => void)[];
+/** The quiz's side: the reports that a question is done. */
+const notifyChanger = vi.fn<(result: number) => void>();
 
 beforeEach(() => {
-  signals = [];
-  stops = [
-    changerListener.listen((v) => signals.push(`changerListener ${v}`)),
-    notifyChanger.listen((v) => signals.push(`notifyChanger ${v}`)),
-    visible.listen((v) => signals.push(`visible ${v}`)),
-  ];
+  notifyChanger.mockClear();
   vi.useFakeTimers();
   vi.mocked(showLose).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -41,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stops.forEach((stop) => stop());
   cleanup();
   vi.useRealTimers();
 });
@@ -51,7 +43,7 @@ describe("AnswerBody", () => {
     render(
       <>
         <MoneyWidget />
-        <AnswerBody question={question("2", "3")} />
+        <AnswerBody question={question("2", "3")} notifyChanger={notifyChanger} />
       </>,
     );
     fireEvent.click(tile("Harold"));
@@ -62,17 +54,18 @@ describe("AnswerBody", () => {
     expect(UserQuiz.money).toBe(125);
     expect(screen.getByTestId("gold").textContent).toBe("125");
     expect(states()).toEqual(["plain", "right", "plain", "plain"]);
-    expect(signals).toEqual(["changerListener 0"]);
 
     await advance(RIGHT_ANSWER_DELAY_MS - 1);
-    expect(signals).toEqual(["changerListener 0"]);
+    expect(notifyChanger).not.toHaveBeenCalled();
     await advance(1);
-    expect(signals).toEqual(["changerListener 0", "notifyChanger 1", "visible 0"]);
+    expect(notifyChanger.mock.calls).toEqual([[1]]);
+    // The marks stay until the quiz moves on to the next question.
+    expect(states()).toEqual(["plain", "right", "plain", "plain"]);
     expect(showLose).not.toHaveBeenCalled();
   });
 
-  it("marks the tapped and the right tile after a wrong answer and opens the lose dialog", async () => {
-    render(<AnswerBody question={question("1", "4")} />);
+  it("marks the tapped and the right tile after a wrong answer, and reports when the lose dialog closes", async () => {
+    render(<AnswerBody question={question("1", "4")} notifyChanger={notifyChanger} />);
     UserQuiz.money = 300;
     fireEvent.click(tile("Otto"));
     fireEvent.click(tile("Alfred"));
@@ -81,7 +74,9 @@ describe("AnswerBody", () => {
     expect(states()).toEqual(["right", "plain", "wrong", "plain"]);
     expect(showLose).toHaveBeenCalledTimes(1);
     await advance(5000);
-    expect(signals).toEqual(["changerListener 0"]);
+    expect(notifyChanger).not.toHaveBeenCalled();
+    vi.mocked(showLose).mock.calls[0][0].onClosed();
+    expect(notifyChanger.mock.calls).toEqual([[0]]);
   });
 
   const ON_THREE = "Wrong. The right answer is Otto";
@@ -128,7 +123,7 @@ describe("AnswerBody", () => {
       render(
         <>
           <LiveRegion />
-          <AnswerBody question={question(rightAnswer)} />
+          <AnswerBody question={question(rightAnswer)} notifyChanger={notifyChanger} />
         </>,
       );
       fireEvent.click(tile(answer));
@@ -139,18 +134,18 @@ describe("AnswerBody", () => {
       const right = want.includes("right") && !want.includes("wrong");
       expect(UserQuiz.money).toBe(right ? 110 : 50);
       expect(vi.mocked(showLose).mock.calls).toEqual(
-        right ? [] : [[{ over: undefined, label: heard }]],
+        right ? [] : [[{ over: undefined, label: heard, onClosed: expect.any(Function) }]],
       );
     },
   );
 
-  it("shows four plain, answerable tiles for the next question once the marks are cleared", async () => {
-    const { rerender } = render(<AnswerBody question={question("1")} />);
+  it("shows four plain, answerable tiles for the next question", async () => {
+    const { rerender } = render(
+      <AnswerBody question={question("1")} notifyChanger={notifyChanger} />,
+    );
     fireEvent.click(tile("Cnut"));
     await act(() => Promise.resolve());
-    visible.send(0);
-    await act(() => Promise.resolve());
-    rerender(<AnswerBody question={question("4")} />);
+    rerender(<AnswerBody question={question("4")} notifyChanger={notifyChanger} />);
     expect(states()).toEqual(["plain", "plain", "plain", "plain"]);
     fireEvent.click(tile("Cnut"));
     await act(() => Promise.resolve());
@@ -158,12 +153,14 @@ describe("AnswerBody", () => {
   });
 
   it("keeps the gold but reports nothing when it leaves the screen within the second", async () => {
-    const { unmount } = render(<AnswerBody question={question("1")} />);
+    const { unmount } = render(
+      <AnswerBody question={question("1")} notifyChanger={notifyChanger} />,
+    );
     fireEvent.click(tile("Alfred"));
     await act(() => Promise.resolve());
     unmount();
     await advance(RIGHT_ANSWER_DELAY_MS);
     expect(UserQuiz.money).toBe(110);
-    expect(signals).toEqual(["changerListener 0"]);
+    expect(notifyChanger).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,8 @@
+import { useSignal } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
-import { changerListener, notifyChanger, visible } from "../game/channels";
 import { announce } from "../ui/announcer";
-import { useChannel } from "../ui/use_channel";
-import { useRedraw } from "../ui/use_redraw";
 import type { Question } from "./question";
 import { showLose } from "./show_lose";
 import styles from "./answer_body.module.css";
@@ -14,22 +12,23 @@ export const RIGHT_ANSWER_DELAY_MS = 1000;
 
 const TILE_NUMBERS = ["1", "2", "3", "4"] as const;
 
-/** What the panel shows; `answered` makes every later tap on the same question do nothing. */
-class AnswerFlags {
-  firstMarked = false;
-  secondMarked = false;
-  thirdMarked = false;
-  fourthMarked = false;
-  answered = false;
+/** The tile tapped on a question; once there is one, every later tap on it does nothing. */
+interface Answer {
+  question: Question;
+  tile: number;
 }
-
-const MARK_FLAGS = ["firstMarked", "secondMarked", "thirdMarked", "fourthMarked"] as const;
 
 type TileState = "plain" | "right" | "wrong";
 
-function tileState(flags: AnswerFlags, question: Question, tile: number): TileState {
-  if (!flags[MARK_FLAGS[tile]]) return "plain";
-  return question.rightAnswer === TILE_NUMBERS[tile] ? "right" : "wrong";
+function isRight(question: Question, tile: number): boolean {
+  return question.rightAnswer === TILE_NUMBERS[tile];
+}
+
+/** Once answered, the right tile is marked right and a wrong tile tapped is marked wrong. */
+function tileState(answer: Answer | null, question: Question, tile: number): TileState {
+  if (!answer) return "plain";
+  if (isRight(question, tile)) return "right";
+  return tile === answer.tile ? "wrong" : "plain";
 }
 
 function answerText(question: Question, tile: number): string {
@@ -40,7 +39,7 @@ function answerText(question: Question, tile: number): string {
 
 /** What a screen reader hears after a tap. */
 export function verdict(question: Question, tile: number): string {
-  if (question.rightAnswer === TILE_NUMBERS[tile]) return "Right!";
+  if (isRight(question, tile)) return "Right!";
   const right = TILE_NUMBERS.findIndex((number) => number === question.rightAnswer);
   return right < 0 ? "Wrong." : `Wrong. The right answer is ${answerText(question, right)}`;
 }
@@ -60,12 +59,15 @@ interface Props {
   question: Question;
   /** The question's panel, which the lose dialog covers so that the answers stay in view. */
   questionPanel?: RefObject<HTMLElement | null>;
+  /** Tells the quiz that the question is done: 1 when answered right, 0 otherwise. */
+  notifyChanger: (result: number) => void;
 }
 
 /** The four answer tiles of a question: one tap answers it, right or wrong. */
-export function AnswerBody({ question, questionPanel }: Props) {
-  const redraw = useRedraw();
-  const flags = useRef(new AnswerFlags());
+export function AnswerBody({ question, questionPanel, notifyChanger }: Props) {
+  // The answer whose marks are visible. It belongs to its question, so the next question's tiles
+  // are drawn plain and answerable as soon as the quiz moves on.
+  const visible = useSignal<Answer | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const panel = useRef<HTMLDivElement>(null);
 
@@ -81,42 +83,26 @@ export function AnswerBody({ question, questionPanel }: Props) {
     announce("");
   }, [question]);
 
-  // The question list's redraw for the next question, which comes first, draws the plain tiles.
-  useChannel(visible, () => {
-    flags.current = new AnswerFlags();
-  });
-
-  // Everything up to the gold display's signal happens in the tap's own step, with no wait.
+  // The marks and the gold change within the tap's own step, with no wait.
   const tap = (tile: number) => {
-    const state = flags.current;
-    if (state.answered) return;
-    state.answered = true;
+    if (visible.value?.question === question) return;
+    visible.value = { question, tile };
     const heard = verdict(question, tile);
     announce(heard);
-    if (question.rightAnswer === TILE_NUMBERS[tile]) {
+    if (isRight(question, tile)) {
       AppQuizState.appendBalance(question.age);
-      pending.current = setTimeout(() => {
-        notifyChanger.send(1);
-        visible.send(0);
-      }, RIGHT_ANSWER_DELAY_MS);
-      state[MARK_FLAGS[tile]] = true;
-      redraw();
-      changerListener.send(0);
+      pending.current = setTimeout(() => notifyChanger(1), RIGHT_ANSWER_DELAY_MS);
       return;
     }
     AppQuizState.loseBalance(question.age);
-    const right = TILE_NUMBERS.findIndex((number) => number === question.rightAnswer);
-    if (right >= 0) state[MARK_FLAGS[right]] = true;
-    state[MARK_FLAGS[tile]] = true;
-    redraw();
-    showLose({ over: questionPanel?.current, label: heard });
-    changerListener.send(0);
+    showLose({ over: questionPanel?.current, label: heard, onClosed: () => notifyChanger(0) });
   };
 
+  const answer = visible.value?.question === question ? visible.value : null;
   return (
     <div ref={panel} class={styles.panel}>
       {TILE_NUMBERS.map((number, tile) => {
-        const state = tileState(flags.current, question, tile);
+        const state = tileState(answer, question, tile);
         return (
           <button
             type="button"

@@ -1,36 +1,33 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppQuizState } from "../game/app_state";
-import { notifyChanger, pageIndexController, visible } from "../game/channels";
 import { config } from "../config";
 import { adsService, type InterstitialAd } from "../platform/ads/ads";
-import { appNavigator, NavigatorView } from "../app/navigator";
+import { appNavigator, pageIndexController } from "../game/navigation";
+import { DialogStack } from "../ui/navigator";
 import { UserQuiz } from "../game/user";
 import { showLose } from "./show_lose";
 import { showResult } from "./show_result";
 
-let signals: string[];
-let stops: (() => void)[];
+/** What the quiz hears of a lose dialog: each time it is told to move on. */
+let reports: string[];
 let lines: string[];
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+const openLose = () => showLose({ onClosed: () => reports.push("move on") });
 
 beforeEach(() => {
-  signals = [];
+  reports = [];
   lines = [];
-  stops = [
-    notifyChanger.listen((v) => signals.push(`notifyChanger ${v}`)),
-    visible.listen((v) => signals.push(`visible ${v}`)),
-    pageIndexController.listen((v) => signals.push(`pageIndexController ${v}`)),
-  ];
   vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
   AppQuizState.motivations = ["Hold the line!"];
   UserQuiz.money = 240;
-  render(<NavigatorView />);
+  // The Dark Age's quiz page.
+  pageIndexController.value = 4;
+  render(<DialogStack navigator={appNavigator} />);
 });
 
 afterEach(() => {
-  stops.forEach((stop) => stop());
   while (appNavigator.back());
   cleanup();
   vi.restoreAllMocks();
@@ -46,27 +43,25 @@ const closings: { by: string; close: () => void }[] = [
 ];
 
 describe("showLose", () => {
-  it.each(closings)(
-    "closed by $by, tells the quiz to move on, then clears the marks",
-    async ({ close }) => {
-      vi.spyOn(Math, "random").mockReturnValue(0);
-      await act(() => showLose());
-      expect(screen.getByText("Hold the line!")).toBeTruthy();
-      await act(close);
-      await settle();
-      expect(screen.queryByRole("dialog")).toBeNull();
-      expect(signals).toEqual(["notifyChanger 0", "visible 0"]);
-      expect(UserQuiz.money).toBe(240);
-    },
-  );
+  it.each(closings)("closed by $by, tells the quiz to move on", async ({ close }) => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    await act(openLose);
+    expect(screen.getByText("Hold the line!")).toBeTruthy();
+    await act(close);
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(reports).toEqual(["move on"]);
+    expect(UserQuiz.money).toBe(240);
+    expect(pageIndexController.value).toBe(4);
+  });
 
   it("closes only the dialog when a tap lands on the panel", async () => {
     vi.spyOn(Math, "random").mockReturnValue(0);
-    await act(() => showLose());
+    await act(openLose);
     fireEvent.click(screen.getByText("Hold the line!"));
     await settle();
     expect(screen.getByText("Hold the line!")).toBeTruthy();
-    expect(signals).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it.each([
@@ -77,7 +72,7 @@ describe("showLose", () => {
   ])("draw $draw: advertisement requested $ad", async ({ random, ad }) => {
     vi.spyOn(Math, "random").mockReturnValue(random);
     const load = vi.spyOn(adsService(), "loadInterstitial").mockRejectedValue(new Error("offline"));
-    await act(() => showLose());
+    await act(openLose);
     // A redraw of the dialogs (another dialog opening above) must not ask again.
     await act(
       () =>
@@ -100,19 +95,19 @@ describe("showLose", () => {
       new Promise((resolve) => (arrive = resolve)),
     );
     const show = vi.fn(async () => {});
-    await act(() => showLose());
+    await act(openLose);
     await act(() => void appNavigator.back());
     arrive({ description: "InterstitialAd(test)", show });
     await settle();
     expect(lines).toContain("InterstitialAd(test) loaded");
     expect(show).toHaveBeenCalledTimes(1);
-    expect(signals).toEqual(["notifyChanger 0", "visible 0"]);
+    expect(reports).toEqual(["move on"]);
   });
 });
 
 describe("showResult", () => {
   it.each(closings)(
-    "shows the score and is closed by $by without any signal",
+    "shows the score and is closed by $by, the page left as it is",
     async ({ close }) => {
       await act(() => showResult(0, 25));
       expect(screen.getByText("WP")).toBeTruthy();
@@ -120,7 +115,7 @@ describe("showResult", () => {
       await act(close);
       await settle();
       expect(screen.queryByRole("dialog")).toBeNull();
-      expect(signals).toEqual([]);
+      expect(pageIndexController.value).toBe(4);
     },
   );
 });

@@ -98,7 +98,9 @@ describe("ImageQuestion", () => {
 
   it("answers while the picture loads, then shows the picture", async () => {
     UserQuiz.money = 100;
-    render(<ImageQuestion question={question("a.png")} number={2} total={20} />);
+    render(
+      <ImageQuestion question={question("a.png")} number={2} total={20} notifyChanger={vi.fn()} />,
+    );
     expect(screen.getByText("2 of 20 questions")).toBeTruthy();
     expect(spinner()).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Bow" }));
@@ -112,10 +114,12 @@ describe("ImageQuestion", () => {
 
   it("shows only the picture of the question on screen", async () => {
     const { rerender } = render(
-      <ImageQuestion question={question("a.png")} number={1} total={2} />,
+      <ImageQuestion question={question("a.png")} number={1} total={2} notifyChanger={vi.fn()} />,
     );
     await vi.waitFor(() => expect(downloads.size).toBe(1));
-    rerender(<ImageQuestion question={question("b.png")} number={2} total={2} />);
+    rerender(
+      <ImageQuestion question={question("b.png")} number={2} total={2} notifyChanger={vi.fn()} />,
+    );
     await vi.waitFor(() => expect(downloads.size).toBe(2));
 
     await act(async () => downloads.get("images/a.png")?.resolve(picture()));

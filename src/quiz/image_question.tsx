@@ -60,7 +60,7 @@ interface Shown {
 }
 
 /** A question about a picture; the answers work while the picture is still on its way. */
-export function ImageQuestion({ question, number, total }: QuestionProps) {
+export function ImageQuestion({ question, number, total, notifyChanger }: QuestionProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const fetched = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
@@ -109,7 +109,7 @@ export function ImageQuestion({ question, number, total }: QuestionProps) {
         <QuestionText question={question} class={styles.imageQuestion} id={textId} />
       </div>
       <div class={styles.imageGap} />
-      <AnswerBody question={question} questionPanel={panel} />
+      <AnswerBody question={question} questionPanel={panel} notifyChanger={notifyChanger} />
     </QuestionScreen>
   );
 }

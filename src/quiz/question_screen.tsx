@@ -10,6 +10,8 @@ export interface QuestionProps {
   /** Its position in the quiz, from 1. */
   number: number;
   total: number;
+  /** Tells the quiz that the question is done: 1 when answered right, 0 otherwise. */
+  notifyChanger: (result: number) => void;
 }
 
 export function progressLine(number: number, total: number): string {

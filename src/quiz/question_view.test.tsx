@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { notifyChanger, pageIndexController } from "../game/channels";
-import { appNavigator } from "../app/navigator";
+import { appNavigator, pageIndexController } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import { Question } from "./question";
 import { QuestionList } from "./question_view";
@@ -29,21 +28,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-let sentPages: number[];
-let stopPages: () => void;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(UserQuiz, "savePlayer").mockResolvedValue();
   vi.mocked(showResult).mockClear();
   UserQuiz.money = 100;
-  sentPages = [];
-  stopPages = pageIndexController.listen((page) => sentPages.push(page));
+  // The Dark Age's quiz page.
+  pageIndexController.value = 4;
 });
 
 afterEach(() => {
-  stopPages();
   while (appNavigator.back());
   cleanup();
   vi.useRealTimers();
@@ -53,8 +48,7 @@ afterEach(() => {
 describe("QuestionList", () => {
   it("runs a whole quiz, saving after every question, and ends on the age selector", async () => {
     const getQuestions = vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(3));
-    const list = new QuestionList("1");
-    render(<>{list.view()}</>);
+    render(<QuestionList age="1" />);
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(getQuestions).not.toHaveBeenCalled();
 
@@ -83,14 +77,14 @@ describe("QuestionList", () => {
     await settle(1000);
     expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(6);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3);
-    expect(sentPages).toEqual([0]);
-    expect([list.index, list.rightCount, list.loaded, list.busy]).toEqual([0, 0, false, false]);
+    expect(pageIndexController.value).toBe(0);
+    // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
+    expect(screen.getByText("Loading...")).toBeTruthy();
   });
 
   it("starts a new quiz at question 1 on every display of the page", async () => {
     vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(5));
-    const list = new QuestionList("2");
-    const first = render(<>{list.view()}</>);
+    const first = render(<QuestionList age="2" />);
     await settle();
     for (const answer of ["B0", "B1"]) {
       fireEvent.click(screen.getByRole("button", { name: answer }));
@@ -99,11 +93,16 @@ describe("QuestionList", () => {
     expect(progress()).toBe("3 of 5 questions");
     first.unmount();
 
-    render(<>{list.view()}</>);
+    render(<QuestionList age="2" />);
     expect(screen.getByText("Loading...")).toBeTruthy();
-    expect([list.index, list.rightCount]).toEqual([0, 0]);
     await settle();
     expect(progress()).toBe("1 of 5 questions");
+    // Its score counts only its own answers.
+    for (let n = 0; n < 5; n++) {
+      fireEvent.click(screen.getByRole("button", { name: `B${n}` }));
+      await settle(1000);
+    }
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(5, 5);
   });
 
   it("applies a fetch only to the display that started it", async () => {
@@ -112,12 +111,11 @@ describe("QuestionList", () => {
       .spyOn(Question, "getQuestions")
       .mockReturnValueOnce(late.promise)
       .mockResolvedValueOnce(quiz(2));
-    const list = new QuestionList("1");
-    const left = render(<>{list.view()}</>);
+    const left = render(<QuestionList age="1" />);
     await settle();
     left.unmount();
 
-    render(<>{list.view()}</>);
+    render(<QuestionList age="1" />);
     await settle();
     expect(getQuestions).toHaveBeenCalledTimes(2);
     expect(progress()).toBe("1 of 2 questions");
@@ -125,7 +123,6 @@ describe("QuestionList", () => {
     late.resolve(quiz(7));
     await settle();
     expect(progress()).toBe("1 of 2 questions");
-    expect(list.questions).toHaveLength(2);
   });
 
   it.each([
@@ -134,7 +131,7 @@ describe("QuestionList", () => {
   ])("stays on the cycling loading screen after $outcome", async ({ result }) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(Question, "getQuestions").mockImplementation(result);
-    render(<>{new QuestionList("3").view()}</>);
+    render(<QuestionList age="3" />);
     await settle(600);
     expect(screen.getByText("Loading")).toBeTruthy();
     await settle(500);
@@ -142,26 +139,57 @@ describe("QuestionList", () => {
     expect(progress()).toBeUndefined();
   });
 
-  it("ignores reports while no question is on screen", async () => {
-    const fetched = deferred<Question[]>();
-    vi.spyOn(Question, "getQuestions").mockReturnValue(fetched.promise);
-    const list = new QuestionList("1");
-    render(<>{list.view()}</>);
-    await settle();
-    notifyChanger.send(1);
-    await settle();
-    expect(UserQuiz.savePlayer).not.toHaveBeenCalled();
-    expect(showResult).not.toHaveBeenCalled();
+  it.each([
+    {
+      report: "a right answer's, whose second ends after the page left",
+      answer: "B0",
+      leave: () => settle(),
+      deliver: () => settle(1000),
+    },
+    {
+      report: "a right answer's, whose second ends just as the page has left",
+      answer: "B0",
+      leave: () => settle(999),
+      deliver: () => settle(1),
+    },
+    {
+      report: "a wrong answer's, whose lose dialog closes after the page left",
+      answer: "A0",
+      leave: () => settle(),
+      deliver: () => act(() => void appNavigator.back()),
+    },
+  ])(
+    "drops $report report, and the next quiz starts afresh",
+    async ({ answer, leave, deliver }) => {
+      vi.spyOn(Question, "getQuestions").mockResolvedValueOnce(quiz(1)).mockResolvedValue(quiz(2));
+      const left = render(<QuestionList age="1" />);
+      await settle();
+      fireEvent.click(screen.getByRole("button", { name: answer }));
+      await leave();
+      left.unmount();
+      pageIndexController.value = 1;
+      const saves = vi.mocked(UserQuiz.savePlayer).mock.calls.length;
 
-    fetched.resolve(quiz(2));
-    await settle();
-    expect(progress()).toBe("1 of 2 questions");
-    expect(list.rightCount).toBe(0);
-  });
+      // The report of the only question would end that quiz: a save, the result, the age selector.
+      await deliver();
+      expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(saves);
+      expect(showResult).not.toHaveBeenCalled();
+      expect(pageIndexController.value).toBe(1);
+
+      render(<QuestionList age="1" />);
+      await settle();
+      expect(progress()).toBe("1 of 2 questions");
+      for (const right of ["B0", "B1"]) {
+        fireEvent.click(screen.getByRole("button", { name: right }));
+        await settle(1000);
+      }
+      expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 2);
+    },
+  );
 
   it("shows a question of an unknown type as the app bar over an empty body", async () => {
     vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(2, "video"));
-    render(<>{new QuestionList("1").view()}</>);
+    render(<QuestionList age="1" />);
     await settle();
     expect(screen.getByTestId("gold").textContent).toBe("100");
     expect(screen.queryByText("Loading...")).toBeNull();

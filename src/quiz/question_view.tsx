@@ -1,11 +1,9 @@
+import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
-import { pageIndexController, notifyChanger } from "../game/channels";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { pageIndexController } from "../game/navigation";
 import { LoadingScreen } from "./loading_screen";
-import type { Page } from "../app/page";
 import { UserQuiz } from "../game/user";
-import { useChannel } from "../ui/use_channel";
-import { useRedraw } from "../ui/use_redraw";
 import { ImageQuestion } from "./image_question";
 import { Question } from "./question";
 import type { QuestionProps } from "./question_screen";
@@ -14,94 +12,77 @@ import { QuizFrame } from "./quiz_frame";
 import { TextQuestion } from "./text_question";
 
 /**
- * The quiz page of one age. The quiz lives in this object, which the main page keeps, so that
- * redraws keep it; every display of the page starts a new quiz.
+ * One quiz, from the fetch of its questions to its result. Each display of the quiz page makes
+ * its own, so nothing of a display that has left the screen can reach the next one.
  */
-export class QuestionList implements Page {
-  busy = false;
-  questions: Question[] = [];
-  index = 0;
-  rightCount = 0;
-  loaded = false;
-
-  constructor(readonly age: string) {}
-
-  view() {
-    return <QuizPage list={this} />;
-  }
+class Quiz {
+  /** The questions once fetched; none while they load, nor once the quiz has ended. */
+  readonly questions = signal<readonly Question[]>([]);
+  /** The position of the question shown. */
+  readonly index = signal(0);
+  private rightCount = 0;
+  /** Cleared as the display leaves the screen: a fetch or a report that comes later is dropped. */
+  shown = true;
 
   /** A question is on screen: the fetch has delivered at least one. */
   get asking(): boolean {
-    return this.loaded && this.questions.length > 0;
-  }
-
-  start(): void {
-    this.index = 0;
-    this.rightCount = 0;
-    this.loaded = false;
-    this.busy = false;
+    return this.questions.value.length > 0;
   }
 
   /**
-   * The question shown is done (1: answered right). Returns whether the next question is to be
-   * drawn. Reports that come while no question is on screen (the loading screen, or after the
-   * last question) belong to no question of this quiz and are ignored.
+   * The question shown is done (1: answered right): the quiz moves to the next one, or ends with
+   * the result over the age selector.
    */
-  questionDone(value: number): boolean {
-    if (this.busy || !this.asking) return false;
-    this.busy = true;
-    this.index += 1;
+  questionDone(value: number): void {
+    if (!this.shown || !this.asking) return;
+    const total = this.questions.value.length;
     if (value === 1) this.rightCount += 1;
     void UserQuiz.savePlayer();
-    if (this.index < this.questions.length) {
-      this.busy = false;
-      return true;
+    if (this.index.value + 1 < total) {
+      this.index.value += 1;
+      return;
     }
-    showResult(this.rightCount, this.questions.length);
-    this.start();
-    pageIndexController.send(0);
-    return false;
+    showResult(this.rightCount, total);
+    // Ended: the loading screen is drawn until the age selector replaces the page.
+    this.questions.value = [];
+    pageIndexController.value = 0;
   }
 }
 
-/** One display of the page; its `shown` flag tells a fetch whether its display is still on screen. */
-function QuizPage({ list }: { list: QuestionList }) {
-  const redraw = useRedraw();
-  // Every display starts a new quiz, before it is first drawn.
-  const [display] = useState(() => {
-    list.start();
-    return { shown: true };
-  });
+/** The quiz page of one age; every display of it starts a new quiz at question 1. */
+export function QuestionList({ age }: { age: string }) {
+  const [quiz] = useState(() => new Quiz());
+
+  // At once when the display leaves the screen: the cleanups of passive effects wait for the
+  // next paint, and a report may come before it.
+  useLayoutEffect(
+    () => () => {
+      quiz.shown = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     // A later turn, once the page's start has finished.
     const timer = setTimeout(() => {
-      Question.getQuestions(list.age).then(
+      Question.getQuestions(age).then(
         (questions) => {
-          if (!display.shown) return;
-          list.questions = questions;
-          list.loaded = true;
-          redraw();
+          if (quiz.shown) quiz.questions.value = questions;
         },
         (error: unknown) => console.warn(`quiz not loaded: ${String(error)}`),
       );
     }, 0);
-    return () => {
-      display.shown = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
-  useChannel(notifyChanger, (value) => {
-    if (list.questionDone(value)) redraw();
-  });
-
-  if (!list.asking) return <LoadingScreen />;
+  if (!quiz.asking) return <LoadingScreen />;
+  const index = quiz.index.value;
   return (
     <QuestionView
-      question={list.questions[list.index]}
-      number={list.index + 1}
-      total={list.questions.length}
+      question={quiz.questions.value[index]}
+      number={index + 1}
+      total={quiz.questions.value.length}
+      notifyChanger={(value) => quiz.questionDone(value)}
     />
   );
 }

@@ -1,29 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import type { User } from "firebase/auth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageIndexController } from "../game/channels";
+import { pageIndexController } from "../game/navigation";
 import { SelectorPage } from "./selector_page";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
-vi.mock("../game/user", () => ({ UserQuiz: { money: 100, fAuth: { currentUser: null } } }));
+vi.mock("../game/user", () => ({ UserQuiz: { money: 100, signedIn: false } }));
 
-const auth = UserQuiz.fAuth as { currentUser: User | null };
-let sent: number[];
-let stop: () => void;
+const player = UserQuiz as { money: number; signedIn: boolean };
 
 beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
-  auth.currentUser = null;
-  sent = [];
-  stop = pageIndexController.listen((page) => sent.push(page));
+  player.signedIn = false;
+  // The age selector is page 0.
+  pageIndexController.value = 0;
 });
 
-afterEach(() => {
-  stop();
-  cleanup();
-});
+afterEach(cleanup);
 
 async function tap(label: string) {
   fireEvent.click(screen.getByRole("button", { name: label }));
@@ -42,15 +36,15 @@ describe("SelectorPage", () => {
     { gold: 800, tile: "Imperial Age", page: 7 },
   ])("$gold gold, $tile", async ({ gold, tile, page, message }) => {
     UserQuiz.money = gold;
-    render(<>{new SelectorPage().view()}</>);
+    render(<SelectorPage />);
     await tap(tile);
-    expect(sent).toEqual(page === undefined ? [] : [page]);
+    expect(pageIndexController.value).toBe(page ?? 0);
     expect(vi.mocked(showSnackBar).mock.calls).toEqual(message ? [[message]] : []);
   });
 
   it("draws a lock with the gold needed on each age still locked, and says so", async () => {
     UserQuiz.money = 300;
-    render(<>{new SelectorPage().view()}</>);
+    render(<SelectorPage />);
     const locks = ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"].map((label) => {
       const tile = screen.getByRole("button", { name: label });
       return [
@@ -68,21 +62,20 @@ describe("SelectorPage", () => {
 
   it("asks for one message per tap on a locked tile", async () => {
     UserQuiz.money = 100;
-    render(<>{new SelectorPage().view()}</>);
+    render(<SelectorPage />);
     for (let i = 0; i < 3; i++) await tap("Castle Age");
     expect(showSnackBar).toHaveBeenCalledTimes(3);
-    expect(sent).toEqual([]);
+    expect(pageIndexController.value).toBe(0);
   });
 
   it("offers Registration, leading to the account page, only while nobody is signed in", async () => {
-    const page = new SelectorPage();
-    const { unmount } = render(<>{page.view()}</>);
+    const { unmount } = render(<SelectorPage />);
     await tap("Registration");
-    expect(sent).toEqual([3]);
+    expect(pageIndexController.value).toBe(3);
     unmount();
 
-    auth.currentUser = { uid: "u1" } as User;
-    render(<>{page.view()}</>);
+    player.signedIn = true;
+    render(<SelectorPage />);
     expect(screen.queryByRole("button", { name: "Registration" })).toBeNull();
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
       "Dark age",

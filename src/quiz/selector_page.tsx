@@ -1,7 +1,6 @@
 import { AGES, type Age } from "../game/ages";
 import { MoneyWidget } from "../game/app_bar";
-import { pageIndexController } from "../game/channels";
-import type { Page } from "../app/page";
+import { pageIndexController } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
@@ -20,18 +19,12 @@ function tapTile(tile: Age): void {
     showSnackBar(`Please mine at least ${needed} gold`);
     return;
   }
-  pageIndexController.send(tile.page);
+  pageIndexController.value = tile.page;
 }
 
 /** The "Game" page: the four ages, each opened by enough gold. */
-export class SelectorPage implements Page {
-  view() {
-    return <SelectorView />;
-  }
-}
-
-function SelectorView() {
-  const signedIn = UserQuiz.fAuth.currentUser !== null;
+export function SelectorPage() {
+  const signedIn = UserQuiz.signedIn;
   return (
     <div class={styles.page}>
       <header class={styles.topBar}>
@@ -41,7 +34,7 @@ function SelectorView() {
             picture="assets/red_button.webp"
             class={styles.registration}
             style={{ backgroundSize: "contain" }}
-            onTap={() => pageIndexController.send(3)}
+            onTap={() => (pageIndexController.value = 3)}
           >
             Registration
           </PictureButton>

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
-import { notifyChanger, visible } from "../game/channels";
 import { config } from "../config";
 import { adsService } from "../platform/ads/ads";
-import { appNavigator } from "../app/navigator";
+import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import styles from "./end_dialog.module.css";
 
@@ -102,18 +101,17 @@ interface LoseOptions {
   over?: Element | null;
   /** What a screen reader calls the dialog: what was wrong and what is right. */
   label?: string;
+  /** Runs once however the dialog closes: the quiz moves on. */
+  onClosed: () => void;
 }
 
-/** Opens the lose dialog; however it closes, the quiz is told to move on and the marks cleared. */
-export function showLose({ over, label = "Wrong." }: LoseOptions = {}): void {
+/** Opens the lose dialog over the question just answered wrong. */
+export function showLose({ over, label = "Wrong.", onClosed }: LoseOptions): void {
   const area = over ? areaOver(over) : undefined;
   appNavigator.openDialog({
     label,
     dismissible: true,
     content: (close) => <LoseWidget onContinue={close} area={area} />,
-    onClosed: () => {
-      notifyChanger.send(0);
-      visible.send(0);
-    },
+    onClosed,
   });
 }

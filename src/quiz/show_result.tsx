@@ -1,4 +1,4 @@
-import { appNavigator } from "../app/navigator";
+import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import styles from "./end_dialog.module.css";
 

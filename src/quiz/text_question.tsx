@@ -4,7 +4,7 @@ import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "
 import styles from "./quiz_screen.module.css";
 
 /** A question asked in words, above its four answers (beside them on a phone on its side). */
-export function TextQuestion({ question, number, total }: QuestionProps) {
+export function TextQuestion({ question, number, total, notifyChanger }: QuestionProps) {
   const panel = useRef<HTMLDivElement>(null);
   return (
     <QuestionScreen list={styles.textList}>
@@ -14,7 +14,7 @@ export function TextQuestion({ question, number, total }: QuestionProps) {
         <QuestionText question={question} class={styles.textQuestion} />
       </div>
       <div class={styles.textGap} />
-      <AnswerBody question={question} questionPanel={panel} />
+      <AnswerBody question={question} questionPanel={panel} notifyChanger={notifyChanger} />
     </QuestionScreen>
   );
 }

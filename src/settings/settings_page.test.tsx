@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sendEvent } from "../game/analytic_sender";
-import { pageIndexController } from "../game/channels";
+import { pageIndexController } from "../game/navigation";
 import { config } from "../config";
 import { SettingsPage } from "./settings_page";
 
@@ -25,16 +25,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const showSettings = () => render(<>{new SettingsPage().view()}</>);
+const showSettings = () => render(<SettingsPage />);
 
-async function pagesSentBy(label: string): Promise<number[]> {
-  const sent: number[] = [];
-  const unlisten = pageIndexController.listen((page) => sent.push(page));
+/** The main page's page index after a tap on the settings page, page 2. */
+async function pageAfter(label: string): Promise<number> {
+  pageIndexController.value = 2;
   showSettings();
   await userEvent.click(screen.getByRole("button", { name: label }));
-  await Promise.resolve();
-  unlisten();
-  return sent;
+  return pageIndexController.value;
 }
 
 describe("SettingsPage", () => {
@@ -42,7 +40,7 @@ describe("SettingsPage", () => {
     { label: "Account", page: 3 },
     { label: "Back", page: 0 },
   ])("$label sends page index $page", async ({ label, page }) => {
-    expect(await pagesSentBy(label)).toEqual([page]);
+    expect(await pageAfter(label)).toBe(page);
     expect(calls).toEqual([]);
   });
 

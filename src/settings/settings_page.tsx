@@ -1,19 +1,11 @@
 import { sendEvent } from "../game/analytic_sender";
 import { BackBar } from "../ui/back_bar";
-import { pageIndexController } from "../game/channels";
+import { pageIndexController } from "../game/navigation";
 import { config } from "../config";
-import type { Page } from "../app/page";
 import { openWebAddress } from "../platform/launcher";
 import { CoffeeCupIcon } from "../ui/icons";
 import { PictureButton } from "../ui/picture_button";
 import styles from "./settings_page.module.css";
-
-/** Page 2: the way to the account page and to the donation page. */
-export class SettingsPage implements Page {
-  view() {
-    return <SettingsView />;
-  }
-}
 
 /** Neither the event nor the browser is awaited; a failure leaves the page as it is. */
 function buyMeACoffee(): void {
@@ -23,16 +15,17 @@ function buyMeACoffee(): void {
   });
 }
 
-function SettingsView() {
+/** Page 2: the way to the account page and to the donation page. */
+export function SettingsPage() {
   return (
     <div class={styles.page}>
-      <BackBar onBack={() => pageIndexController.send(0)} />
+      <BackBar onBack={() => (pageIndexController.value = 0)} />
       <div class={styles.column}>
         <h1 class={styles.title}>Settings</h1>
         <PictureButton
           picture="assets/red_button.webp"
           class={styles.button}
-          onTap={() => pageIndexController.send(3)}
+          onTap={() => (pageIndexController.value = 3)}
         >
           Account
         </PictureButton>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { computed, signal } from "@preact/signals";
+import { useEffect, useRef } from "preact/hooks";
 import styles from "./snack_bar.module.css";
 
 /** How long each message stays in view, the platform's usual four seconds. */
@@ -10,36 +11,21 @@ interface Message {
   text: string;
 }
 
-const queue: Message[] = [];
 let nextId = 0;
-let showNext: (() => void) | undefined;
+
+/** The messages asked for and not yet gone, oldest first: a bar shows the first for its time. */
+const queue = signal<readonly Message[]>([]);
 
 /** The message in view, drawn by the bar and echoed inside every open dialog. */
-let current: Message | null = null;
-const watchers = new Set<() => void>();
+const current = computed(() => queue.value[0] ?? null);
 
-function setCurrent(message: Message | null): void {
-  current = message;
-  for (const watch of watchers) watch();
-}
-
-function useCurrentMessage(): Message | null {
-  const [message, setMessage] = useState(current);
-  useEffect(() => {
-    const watch = () => setMessage(current);
-    watchers.add(watch);
-    watch();
-    return () => {
-      watchers.delete(watch);
-    };
-  }, []);
-  return message;
+function dropCurrent(): void {
+  queue.value = queue.value.slice(1);
 }
 
 /** Queues a short message; one is in view at a time, in the order asked. */
 export function showSnackBar(text: string): void {
-  queue.push({ id: nextId++, text });
-  showNext?.();
+  queue.value = [...queue.value, { id: nextId++, text }];
 }
 
 /** A new node for each message, so that a screen reader reads a repeated text again. */
@@ -52,24 +38,18 @@ const canPopOver = () => "showPopover" in HTMLElement.prototype;
 
 /** Draws the message in view, above every dialog (a popover sits in the top layer). */
 export function SnackBarHost() {
-  const shown = useCurrentMessage();
+  const shown = current.value;
   const element = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    showNext = () => setCurrent(current ?? queue.shift() ?? null);
-    showNext();
-    return () => {
-      showNext = undefined;
-      setCurrent(null);
-    };
-  }, []);
+  // The message in view goes with the bar; the next bar starts with the next message.
+  useEffect(() => () => dropCurrent(), []);
 
   useEffect(() => {
     if (shown === null) return;
     // The timer comes first, so that no fault of the drawing can hold up the queue.
     const timer = setTimeout(() => {
       if (canPopOver()) element.current?.hidePopover();
-      setCurrent(queue.shift() ?? null);
+      dropCurrent();
     }, SNACK_BAR_MS);
     const popover = element.current;
     if (canPopOver() && popover) {
@@ -100,7 +80,7 @@ export function SnackBarHost() {
 export function SnackBarEcho() {
   return (
     <div class="visually-hidden" aria-live="polite" aria-atomic="true">
-      <MessageText message={useCurrentMessage()} />
+      <MessageText message={current.value} />
     </div>
   );
 }

@@ -1,34 +1,11 @@
+import type { Signal } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { TIMES } from "./theme";
-import { useRedraw } from "./use_redraw";
 import styles from "./text_field.module.css";
 
-/** Holds a text field's content; whoever creates the holder decides how long the text lives. */
-export class TextHolder {
-  private content = "";
-  private readonly listeners = new Set<() => void>();
-
-  get text(): string {
-    return this.content;
-  }
-
-  set text(value: string) {
-    this.content = value;
-    for (const listener of this.listeners) listener();
-  }
-
-  clear(): void {
-    this.text = "";
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 interface Props {
-  holder: TextHolder;
+  /** The field's content; whoever creates the signal decides how long the text lives. */
+  text: Signal<string>;
   hint: string;
   /** Hide what is typed, as for a password. */
   obscure?: boolean;
@@ -40,10 +17,8 @@ interface Props {
 }
 
 /** A one-line text field on the parchment strip, its text centred. */
-export function TextField({ holder, hint, obscure, email, autocomplete, inputRef }: Props) {
-  const redraw = useRedraw();
+export function TextField({ text, hint, obscure, email, autocomplete, inputRef }: Props) {
   const own = useRef<HTMLInputElement>(null);
-  useEffect(() => holder.subscribe(redraw), [holder]);
   useEffect(() => {
     if (inputRef) inputRef.current = own.current;
   });
@@ -51,13 +26,13 @@ export function TextField({ holder, hint, obscure, email, autocomplete, inputRef
     ref: own,
     class: styles.field,
     style: { fontFamily: TIMES },
-    value: holder.text,
+    value: text.value,
     placeholder: hint,
     "aria-label": hint,
     autocomplete: autocomplete ?? "off",
     spellcheck: false,
     onInput: (event: Event) => {
-      holder.text = (event.currentTarget as HTMLInputElement).value;
+      text.value = (event.currentTarget as HTMLInputElement).value;
     },
   };
   if (obscure) return <input type="password" {...common} />;

@@ -1,11 +1,6 @@
+import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { useEffect } from "preact/hooks";
-import { ModalDialog } from "../ui/modal_dialog";
-import { SnackBarHost } from "../ui/snack_bar";
-import { useRedraw } from "../ui/use_redraw";
-import styles from "./navigator.module.css";
-
-export type RouteName = "/" | "/mainPage" | "/regPage";
+import { ModalDialog } from "./modal_dialog";
 
 export interface DialogOptions {
   /** The dialog's content; `close` closes it. */
@@ -32,40 +27,38 @@ interface OpenDialog extends DialogOptions {
 
 /**
  * The stack of named routes with the dialogs above them. The browser's and the phone's back
- * action close the top dialog, else the top route.
+ * action close the top dialog, else the top route. Whoever reads the routes or the dialogs while
+ * drawing is drawn again when they change.
  */
-export class AppNavigator {
-  private routes: Route[] = [];
-  private dialogs: OpenDialog[] = [];
-  private builders: Partial<Record<RouteName, () => ComponentChild>> = {};
+export class AppNavigator<Name extends string = string> {
+  /** The routes, the first at the bottom; only the top one is in view. */
+  private readonly routes = signal<readonly Route[]>([]);
+  /** The open dialogs, the last one on top. */
+  private readonly dialogs = signal<readonly OpenDialog[]>([]);
+  private builders: Partial<Record<Name, () => ComponentChild>> = {};
   private nextKey = 0;
-  private readonly listeners = new Set<() => void>();
 
-  start(builders: Record<RouteName, () => ComponentChild>, initial: RouteName): void {
+  start(builders: Record<Name, () => ComponentChild>, initial: Name): void {
     this.builders = builders;
-    this.routes = [this.build(initial)];
-    this.changed();
+    this.routes.value = [this.build(initial)];
   }
 
   /** Opens the route and removes every route below it. */
-  replaceAll(name: RouteName): void {
-    this.routes = [this.build(name)];
-    this.changed();
+  replaceAll(name: Name): void {
+    this.routes.value = [this.build(name)];
   }
 
-  push(name: RouteName): void {
-    this.routes = [...this.routes, this.build(name)];
-    this.changed();
+  push(name: Name): void {
+    this.routes.value = [...this.routes.value, this.build(name)];
   }
 
   canPop(): boolean {
-    return this.routes.length > 1;
+    return this.routes.value.length > 1;
   }
 
   pop(): void {
     if (!this.canPop()) return;
-    this.routes = this.routes.slice(0, -1);
-    this.changed();
+    this.routes.value = this.routes.value.slice(0, -1);
   }
 
   /** Opens a modal dialog above everything and returns the function that closes it. */
@@ -75,14 +68,13 @@ export class AppNavigator {
       key: this.nextKey++,
       close: () => this.closeDialog(dialog),
     };
-    this.dialogs = [...this.dialogs, dialog];
-    this.changed();
+    this.dialogs.value = [...this.dialogs.value, dialog];
     return dialog.close;
   }
 
   /** The back action: closes the top dialog, else the top route; false when nothing can close. */
   back(): boolean {
-    const top = this.dialogs.at(-1);
+    const top = this.dialogs.value.at(-1);
     if (top) {
       this.closeDialog(top);
       return true;
@@ -94,54 +86,34 @@ export class AppNavigator {
 
   /** Whether the back action has anything to close. */
   hasClosable(): boolean {
-    return this.dialogs.length > 0 || this.canPop();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.dialogs.value.length > 0 || this.canPop();
   }
 
   get visibleRoutes(): readonly Route[] {
-    return this.routes;
+    return this.routes.value;
   }
 
   get openDialogs(): readonly OpenDialog[] {
-    return this.dialogs;
+    return this.dialogs.value;
   }
 
   private closeDialog(dialog: OpenDialog): void {
-    if (!this.dialogs.includes(dialog)) return;
-    this.dialogs = this.dialogs.filter((open) => open !== dialog);
-    this.changed();
+    if (!this.dialogs.value.includes(dialog)) return;
+    this.dialogs.value = this.dialogs.value.filter((open) => open !== dialog);
     dialog.onClosed?.();
   }
 
-  private build(name: RouteName): Route {
+  private build(name: Name): Route {
     const builder = this.builders[name];
     if (!builder) throw new Error(`No screen is registered for the route ${name}.`);
     return { key: this.nextKey++, content: builder() };
   }
-
-  private changed(): void {
-    for (const listener of this.listeners) listener();
-  }
 }
 
-export const appNavigator = new AppNavigator();
-
-/** Draws the routes (only the top one visible; those below keep their state) and the dialogs. */
-export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
-  const redraw = useRedraw();
-  useEffect(() => navigator.subscribe(redraw), [navigator]);
-  const routes = navigator.visibleRoutes;
+/** Draws the navigator's open dialogs, the last one on top. */
+export function DialogStack({ navigator }: { navigator: AppNavigator }) {
   return (
     <>
-      {routes.map((route, index) => (
-        <main key={route.key} class={styles.route} hidden={index !== routes.length - 1}>
-          {route.content}
-        </main>
-      ))}
       {navigator.openDialogs.map((dialog) => (
         <ModalDialog
           key={dialog.key}
@@ -153,7 +125,6 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           {dialog.content(dialog.close)}
         </ModalDialog>
       ))}
-      <SnackBarHost />
     </>
   );
 }
