@@ -1,6 +1,7 @@
 import { signal, useSignal, type Signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useMemo } from "preact/hooks";
+import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
 import { pageIndexController } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
@@ -37,7 +38,7 @@ export function accountPage(nickname: Signal<string>): LazyPage {
   });
 }
 
-function questionList(age: string): LazyPage {
+function questionList(age: AgeCode): LazyPage {
   return new LazyPage(async () => {
     const { QuestionList } = await import("../quiz/question_view");
     return () => <QuestionList age={age} />;
@@ -54,18 +55,16 @@ function lazy(page: LazyPage): () => ComponentChild {
  * the nickname typed on the account page.
  */
 function createPages(): (() => ComponentChild)[] {
-  return [
+  const pages = [
     () => <SelectorPage />,
     lazy(
       new LazyPage(async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage),
     ),
     lazy(new LazyPage(async () => (await import("../settings/settings_page")).SettingsPage)),
     lazy(accountPage(signal(""))),
-    lazy(questionList("1")),
-    lazy(questionList("2")),
-    lazy(questionList("3")),
-    lazy(questionList("4")),
   ];
+  for (const age of AGES) pages[age.page] = lazy(questionList(age.code));
+  return pages;
 }
 
 /**
