@@ -4,7 +4,7 @@ import { FieldError } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
 import { readPlayer, writePlayer, type PlayerRecord } from "../cloud/player_record";
 
-export const DEFAULT_GOLD = 100;
+const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
 const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 

@@ -38,7 +38,7 @@ function answerText(question: Question, tile: number): string {
 }
 
 /** What a screen reader hears after a tap. */
-export function verdict(question: Question, tile: number): string {
+function verdict(question: Question, tile: number): string {
   if (isRight(question, tile)) return "Right!";
   const right = TILE_NUMBERS.findIndex((number) => number === question.rightAnswer);
   return right < 0 ? "Wrong." : `Wrong. The right answer is ${answerText(question, right)}`;

@@ -35,7 +35,7 @@ interface Opening {
 }
 
 /** The panel after a wrong answer: a motivation and, four times in ten, an advertisement. */
-export function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area }) {
+function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area }) {
   // Drawn once per opening, so that a redraw of the dialogs can never ask for a second ad.
   const [opening] = useState<Opening>(() => ({
     adUnitId: config().interstitialAdUnitId,

@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** The end of a quiz: how many of its questions were answered right. */
-export function ShowResult({ right, total, onContinue }: Props) {
+function ShowResult({ right, total, onContinue }: Props) {
   return (
     <div class={`${styles.panel} ${styles.result}`}>
       <p class={styles.title}>WP</p>

@@ -1,24 +1,25 @@
-import { useEffect, useState } from "preact/hooks";
+import { signal } from "@preact/signals";
+import { useEffect } from "preact/hooks";
 
-let say: ((text: string) => void) | undefined;
+/** What the live region on screen says last; a screen that leaves takes its text with it. */
+const announcement = signal("");
 
 /** Tells a screen reader what just happened, through the live region on screen. */
 export function announce(text: string): void {
-  say?.(text);
+  announcement.value = text;
 }
 
 /** The polite live region of a screen; one is on screen at a time. */
 export function LiveRegion() {
-  const [text, setText] = useState("");
-  useEffect(() => {
-    say = setText;
-    return () => {
-      if (say === setText) say = undefined;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      announcement.value = "";
+    },
+    [],
+  );
   return (
     <p class="visually-hidden" role="status" aria-live="polite">
-      {text}
+      {announcement.value}
     </p>
   );
 }
