@@ -3,7 +3,6 @@ import { AGES, ageByCode, type AgeCode } from "./ages";
 import { sendEvent } from "./analytic_sender";
 import { DocFields, FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firebase";
-import { analyticsClient } from "../platform/analytics";
 import { boundedGold, players } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { readDocuments } from "../cloud/read_documents";
@@ -27,10 +26,6 @@ export class AppQuizState {
   static readonly ageQuestions = new Map<AgeCode, string[]>();
   static motivations: string[] = [];
   static term = "";
-
-  static get analytics() {
-    return analyticsClient();
-  }
 
   /**
    * Reads the age index lists, the motivations, the terms and the signed-in player, all at once,
