@@ -1,6 +1,5 @@
 import type { Signal } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
-import { TIMES } from "./theme";
 import styles from "./text_field.module.css";
 
 interface Props {
@@ -25,7 +24,6 @@ export function TextField({ text, hint, obscure, email, autocomplete, inputRef }
   const common = {
     ref: own,
     class: styles.field,
-    style: { fontFamily: TIMES },
     value: text.value,
     placeholder: hint,
     "aria-label": hint,

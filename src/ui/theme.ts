@@ -1,6 +1,5 @@
-/** The colour and font family that code draws with; the style sheets carry the rest. */
+/** The colour that code draws with; the style sheets carry the rest. */
 export const CREAM = "#F0D2B7";
-export const TIMES = '"Times New Roman", Tinos, serif';
 
 /** A packaged picture, by the name the screens use ("assets/red_button.webp"). */
 export function asset(name: string): string {
