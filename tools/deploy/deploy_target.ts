@@ -1,6 +1,13 @@
 import type { Config } from "../../src/config";
 
-export type DeployErrorCode = "project-missing" | "project-invalid" | "settings-mismatch";
+export type DeployErrorCode =
+  | "project-missing"
+  | "project-invalid"
+  | "settings-mismatch"
+  | "settings-placeholder"
+  | "setting-invalid"
+  | "credentials-missing"
+  | "credentials-invalid";
 
 export class DeployError extends Error {
   constructor(

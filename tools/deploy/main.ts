@@ -1,11 +1,11 @@
 /**
- * `npm run deploy -- --project <id>`: checks the production settings, builds the app and deploys
- * the hosting, the Firestore rules and the Storage rules to that Firebase project.
+ * `npm run deploy -- --project <id>`: checks the production settings and the service account,
+ * builds the app, sets the Storage bucket's CORS policy and deploys the hosting, the Firestore
+ * rules and the Storage rules to that Firebase project.
  */
 import { spawnSync } from "node:child_process";
-import { loadEnv } from "vite";
-import { readConfig } from "../../src/config";
-import { checkBuildSettings, deployProject } from "./deploy_target";
+import { applyCors } from "./apply_cors";
+import { planDeploy } from "./deploy_plan";
 import { projectRoot } from "../stack/project_root";
 
 function run(command: string, args: string[]): void {
@@ -14,11 +14,20 @@ function run(command: string, args: string[]): void {
 }
 
 try {
-  const projectId = deployProject(process.argv.slice(2), process.env);
-  // The same files and the same check as the production build itself.
-  checkBuildSettings(readConfig(loadEnv("production", projectRoot, "VITE_")), projectId);
+  const plan = planDeploy(process.argv.slice(2), process.env);
   run("vite", ["build"]);
-  run("firebase", ["deploy", "--only", "hosting,firestore:rules,storage", "--project", projectId]);
+  await applyCors(plan);
+  console.log(
+    `The bucket ${plan.bucket} now lets the game read pictures from ` +
+      `${plan.cors.flatMap((rule) => rule.origin).join(", ")}.`,
+  );
+  run("firebase", [
+    "deploy",
+    "--only",
+    "hosting,firestore:rules,storage",
+    "--project",
+    plan.projectId,
+  ]);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);
