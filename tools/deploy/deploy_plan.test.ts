@@ -69,30 +69,22 @@ describe("planDeploy", () => {
     expect(plan.cors[0]!.origin).toContain("https://play.goldquiz.org");
   });
 
-  it.each([
-    { title: "no service account", env: {}, code: "credentials-missing" },
-    {
-      title: "a key file that is not there",
-      env: { file: "gone.json" },
-      code: "credentials-invalid",
-    },
-    {
-      title: "a key file of another kind",
-      env: { file: "services.json" },
-      code: "credentials-invalid",
-    },
-  ])("stops before any other check with $title", ({ env, code }) => {
+  it.each<{ title: string; file: string | null; code: DeployErrorCode }>([
+    { title: "no service account", file: null, code: "credentials-missing" },
+    { title: "a key file that is not there", file: "gone.json", code: "credentials-invalid" },
+    { title: "a key file of another kind", file: "services.json", code: "credentials-invalid" },
+  ])("stops before any other check with $title", ({ file, code }) => {
     // The settings would be refused too: the credentials are checked first.
     writeSettings({ VITE_USE_EMULATORS: "true" });
     writeFileSync(join(root, "services.json"), JSON.stringify({ project_info: {} }));
-    const given = "file" in env ? { GOOGLE_APPLICATION_CREDENTIALS: join(root, env.file) } : {};
+    const given = file === null ? {} : { GOOGLE_APPLICATION_CREDENTIALS: join(root, file) };
     const { code: refused, message } = refusal(() => planDeploy(args, given, root));
     expect(refused).toBe(code);
     expect(message).toContain("GOOGLE_APPLICATION_CREDENTIALS");
     expect(message).not.toContain("secret");
   });
 
-  it.each([
+  it.each<{ setting: string; overrides: Record<string, string>; code: DeployErrorCode }>([
     {
       setting: "VITE_DONATION_URL",
       overrides: { VITE_DONATION_URL: "https://donate.example.org/gold-quiz" },
