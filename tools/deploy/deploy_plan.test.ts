@@ -1,44 +1,21 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadEnv } from "vite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readConfig } from "../../src/config";
+import { writeSettings } from "../release/settings_fixture";
 import { webPlaceholderFaults } from "../release/web_placeholders";
 import { projectRoot } from "../stack/project_root";
 import { planDeploy } from "./deploy_plan";
 import { DeployError, type DeployErrorCode } from "./deploy_target";
 
-const production = {
-  VITE_USE_EMULATORS: "false",
-  VITE_FIREBASE_API_KEY: "AIzaSyA-real-looking-key",
-  VITE_FIREBASE_AUTH_DOMAIN: "gold-quiz-prod.web.app",
-  VITE_FIREBASE_PROJECT_ID: "gold-quiz-prod",
-  VITE_FIREBASE_STORAGE_BUCKET: "gold-quiz-prod.firebasestorage.app",
-  VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
-  VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef0123456789",
-  VITE_DONATION_URL: "https://coffee.goldquiz.org/",
-  VITE_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-1234567890123456/1234567890",
-  VITE_TEST_DEVICE_IDS: "0123456789ABCDEF0123456789ABCDEF,FEDCBA9876543210FEDCBA9876543210",
-};
-
 let root: string;
 let keyFile: string;
 
-/** A project folder with the local stack's .env and the given production settings. */
-function writeSettings(overrides: Record<string, string>): void {
-  const lines = Object.entries({ ...production, ...overrides }).map(([k, v]) => `${k}=${v}`);
-  writeFileSync(join(root, ".env.production"), lines.join("\n"));
-}
-
 beforeEach(() => {
-  // Vitest puts the test stack's settings into the environment, which would override the files.
-  for (const name of Object.keys(process.env)) {
-    if (name.startsWith("VITE_") || name.startsWith("QUIZ_")) vi.stubEnv(name, undefined);
-  }
   root = mkdtempSync(join(tmpdir(), "deploy-plan-"));
-  writeFileSync(join(root, ".env"), readFileSync(join(projectRoot, ".env")));
   keyFile = join(root, "key.json");
   writeFileSync(keyFile, JSON.stringify({ type: "service_account", private_key: "secret" }));
 });
@@ -62,7 +39,7 @@ const args = ["--project", "gold-quiz-prod"];
 
 describe("planDeploy", () => {
   it("plans the bucket of the settings and its policy with the custom domains", () => {
-    writeSettings({ QUIZ_CUSTOM_DOMAINS: "play.goldquiz.org" });
+    writeSettings(root, { QUIZ_CUSTOM_DOMAINS: "play.goldquiz.org" });
     const plan = planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root);
     expect(plan).toMatchObject({ projectId: "gold-quiz-prod", keyFile });
     expect(plan.bucket).toBe("gold-quiz-prod.firebasestorage.app");
@@ -75,7 +52,7 @@ describe("planDeploy", () => {
     { title: "a key file of another kind", file: "services.json", code: "credentials-invalid" },
   ])("stops before any other check with $title", ({ file, code }) => {
     // The settings would be refused too: the credentials are checked first.
-    writeSettings({ VITE_USE_EMULATORS: "true" });
+    writeSettings(root, { VITE_USE_EMULATORS: "true" });
     writeFileSync(join(root, "services.json"), JSON.stringify({ project_info: {} }));
     const given = file === null ? {} : { GOOGLE_APPLICATION_CREDENTIALS: join(root, file) };
     const { code: refused, message } = refusal(() => planDeploy(args, given, root));
@@ -103,7 +80,7 @@ describe("planDeploy", () => {
       code: "setting-invalid",
     },
   ])("refuses $setting", ({ setting, overrides, code }) => {
-    writeSettings(overrides);
+    writeSettings(root, overrides);
     const refused = refusal(() =>
       planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root),
     );
