@@ -10,7 +10,7 @@ export interface CorsRule {
   maxAgeSeconds: number;
 }
 
-export const customDomainsSetting = "QUIZ_CUSTOM_DOMAINS";
+const customDomainsSetting = "QUIZ_CUSTOM_DOMAINS";
 
 // A host name as a browser sends it in an Origin header: lower-case labels, no scheme or port.
 const hostNameForm = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
