@@ -212,8 +212,9 @@ describe("LeaderboardPage", () => {
       await openPage();
       deliver(cached(...inCache));
       await vi.waitFor(() => expect(shown()).toBe(pending));
-      counts[0].reject(new Error("Failed to get count result because the client is offline."));
-      await vi.waitFor(() => expect(shown()).toBe(failed));
+      const offline = new Error("Failed to get count result because the client is offline.");
+      await act(async () => counts[0].reject(offline));
+      expect(shown()).toBe(failed);
 
       // Back online, the server's result shows and is counted.
       deliver(server(...tenFrom("Cy")));
