@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
 import type { Player } from "./support/player";
+import { adminFirestore } from "../tools/stack/test_support";
 import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
 import { stackSettings } from "../tools/stack/settings";
 
@@ -44,6 +45,32 @@ function escape(text: string): string {
 
 const rows = (page: Page) =>
   page.getByRole("list", { name: "TOP 10 players" }).getByRole("listitem");
+
+const FAILURE = "The leaderboard can't be loaded right now. Please open it again later.";
+
+/**
+ * Only Firestore is cut off: the page's own code still loads, as from an installed app. Returns
+ * the function that connects it again.
+ */
+async function cutOffFirestore(page: Page): Promise<() => Promise<void>> {
+  const firestore = (url: URL) => url.port === String(firestorePort);
+  await page.route(firestore, (route) => route.abort("internetdisconnected"));
+  return () => page.unroute(firestore);
+}
+
+/** Keeps the text of every row the list ever draws, so that one shown for a moment counts too. */
+async function recordRowsDrawn(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { rowsDrawn: drawn });
+    new MutationObserver(() => {
+      for (const row of document.querySelectorAll('[aria-label="TOP 10 players"] li')) {
+        if (row.textContent) drawn.push(row.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { rowsDrawn: string[] }).rowsDrawn);
+}
 
 test.beforeEach(async () => {
   await resetContent();
@@ -114,38 +141,57 @@ test("offline on a device that never read the players, the page says it can't lo
 }) => {
   await player.open();
   await player.startTheGame();
-  // Only Firestore is cut off: the page's own code still loads, as from an installed app.
-  await page.route(
-    (url) => url.port === String(firestorePort),
-    (route) => route.abort("internetdisconnected"),
-  );
+  await cutOffFirestore(page);
   await player.goTo("Leaderboard");
   // The cache answers once the connection has failed, which may take the SDK's ten seconds.
-  await expect(page.getByRole("alert")).toHaveText(
-    "The leaderboard can't be loaded right now. Please open it again later.",
-    { timeout: 20_000 },
-  );
+  await expect(page.getByRole("alert")).toHaveText(FAILURE, { timeout: 20_000 });
   await expect(player.ownPosition).toHaveCount(0);
 });
 
-test("offline after an opening, the cached ten show and the own place is unknown", async ({
+test("offline in a fresh browser, a signed-in player's cached record never shows as the first place", async ({
   page,
   player,
-  context,
+}) => {
+  const nickname = "Lone Castellan";
+  await player.open();
+  await player.startTheGame();
+  await player.openRegistration();
+  await player.signUpAnonymously(nickname);
+  // The own record is in this browser's cache once the server has it.
+  await expect
+    .poll(async () => {
+      const found = await adminFirestore().collection("users").where("name", "==", nickname).get();
+      return found.size;
+    })
+    .toBe(1);
+  const rowsDrawn = await recordRowsDrawn(page);
+
+  await cutOffFirestore(page);
+  await player.goTo("Leaderboard");
+  await expect(page.getByRole("alert")).toHaveText(FAILURE, { timeout: 20_000 });
+  await expect(player.ownPosition).toHaveCount(0);
+  expect(await rowsDrawn()).toEqual([]);
+});
+
+test("offline in a later run, the cached ten of an earlier opening show and the own place is unknown", async ({
+  page,
+  player,
 }) => {
   await openLeaderboard(player);
   await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
   const shown = await rows(page).allTextContents();
-  await player.tapBack();
 
-  await context.setOffline(true);
+  // A new run has not seen the server's board itself; only this device has.
+  await player.reload();
+  await expect(player.ageSelector).toBeVisible();
+  const reconnect = await cutOffFirestore(page);
   await player.goTo("Leaderboard");
   await expect(rows(page)).toHaveText(shown);
   // The demo's tenth player holds more than the own gold: only a count could place the player.
   expect(demo[9].gold).toBeGreaterThan(OWN.gold);
   await expect(player.ownPosition).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
 
-  await context.setOffline(false);
+  await reconnect();
   await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(
       demo.map(({ gold }) => gold),
