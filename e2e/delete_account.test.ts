@@ -54,6 +54,7 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await dialog.getByLabel("Password").fill(REEVE.password);
   await dialog.getByRole("button", { name: "Delete", exact: true }).tap();
   await expect(dialog).toHaveCount(0);
+  await expect(player.message).toHaveText("Your account has been deleted.");
   await expect(player.signedOutTitle).toBeVisible();
   expect((await playersNamed(REEVE.nickname)).empty).toBe(true);
   await player.tapBack();
@@ -64,8 +65,10 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await player.goTo("Setting");
   await player.openAccount();
   await player.signInWithEmail(REEVE.email, REEVE.password);
+  // Messages queue: this one waits for the bar to be done with the deletion's.
   await expect(player.message).toHaveText(
     new RegExp(`^Error \\[auth/(user-not-found|invalid-credential)\\] ${NOT_CORRECT}$`),
+    { timeout: 15_000 },
   );
   await expect(player.signedOutTitle).toBeVisible();
 });
