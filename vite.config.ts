@@ -34,6 +34,8 @@ export default defineConfig({
   build: {
     // Vite's own output must never mix with the packaged pictures under public/assets.
     assetsDir: "static",
+    // The game, and the page that tells how to delete an account.
+    rolldownOptions: { input: ["index.html", "delete-account.html"] },
     manifest: true,
     // Firestore with its persistent cache is most of the first screen; the budget is checked separately.
     chunkSizeWarningLimit: 700,

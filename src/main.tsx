@@ -9,6 +9,7 @@ import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_ma
 import { pick } from "./platform/kind";
 import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
+import { takeAccountPageRequest } from "./app/account_page_request";
 import { claimPlay } from "./app/one_tab";
 import { OtherTabScreen } from "./app/other_tab_screen";
 import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
@@ -50,7 +51,11 @@ async function loadAndStart(): Promise<void> {
   void adsService()
     .setTestDeviceIds(config().testDeviceIds)
     .catch(() => {});
-  appNavigator.start(routes(isFirstRun), "/");
+  // Asked for by the account deletion page: the account page over the main page, as the
+  // welcome screen's "Register an account" opens it.
+  const openAccount = takeAccountPageRequest();
+  appNavigator.start(routes(isFirstRun), openAccount ? "/mainPage" : "/");
+  if (openAccount) appNavigator.push("/regPage");
   show(<NavigatorView />);
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());

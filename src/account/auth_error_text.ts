@@ -1,3 +1,6 @@
+/** What the player is told when a field that a request needs is empty. */
+export const FIELDS_EMPTY = "Fields cannot be empty";
+
 /** Tags an error text as coming from Firebase Authentication. */
 const CLIENT_TAG = "auth";
 
@@ -14,6 +17,7 @@ const SENTENCES: Record<string, string> = {
   "weak-password": "The password is too weak: use at least 6 characters.",
   "too-many-requests": "Too many attempts. Please wait a little and try again.",
   "network-request-failed": "There is no connection to the network. Please try again.",
+  "user-mismatch": "This is not the Google account you signed in with.",
 };
 
 const NO_DETAILS = "Something went wrong.";

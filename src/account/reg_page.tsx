@@ -2,6 +2,7 @@ import type { Signal } from "@preact/signals";
 import { useRef } from "preact/hooks";
 import { confirmNickname, leaveAccountPage, signOutPlayer } from "./account_actions";
 import { BackBar } from "../ui/back_bar";
+import { showDeleteAccount } from "./show_delete_account";
 import { showEmail } from "./show_email";
 import { startGoogleSignIn } from "./google_sign_in_flow";
 import { showTerm } from "./show_terms";
@@ -100,6 +101,14 @@ export function RegPage({ nickname }: Props) {
           >
             Sign out
           </PictureButton>
+        )}
+        {signedIn && (
+          <>
+            <Gap height={32} />
+            <button type="button" class={styles.deleteAccount} onClick={showDeleteAccount}>
+              Delete account
+            </button>
+          </>
         )}
         <Gap height={32} />
       </BouncingList>

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
-import { authErrorText } from "./auth_error_text";
+import { authErrorText, FIELDS_EMPTY } from "./auth_error_text";
 import { EnvelopeIcon, HomeIcon } from "../ui/icons";
 import { nextTurn } from "../game/next_turn";
 import { cutToStoredName, fitsStoredName, NAME_TOO_LONG } from "./nickname_rule";
@@ -13,8 +13,6 @@ import { showSnackBar } from "../ui/snack_bar";
 import { TextField } from "../ui/text_field";
 import { UserQuiz } from "../game/user";
 import styles from "./show_email.module.css";
-
-const FIELDS_EMPTY = "Fields cannot be empty";
 
 /** Opens the e-mail dialog over the current screen; only its close button or back closes it. */
 export function showEmail(): void {

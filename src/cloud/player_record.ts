@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, setDoc } from "firebase/firestore";
+import { collection, deleteDoc, doc, getDoc, setDoc } from "firebase/firestore";
 import { DocFields, FieldError } from "./doc_fields";
 import { db } from "./firebase";
 
@@ -46,4 +46,9 @@ function soundOr<T>(read: () => T, fallback: T): T {
 /** Replaces the player document with exactly these two fields. */
 export function writePlayer(uid: string, record: PlayerRecord): Promise<void> {
   return setDoc(doc(players, uid), { gold: record.gold, name: record.name });
+}
+
+/** Deletes the player document; only its own player may. */
+export function deletePlayer(uid: string): Promise<void> {
+  return deleteDoc(doc(players, uid));
 }

@@ -70,7 +70,9 @@ function firstScreenPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(_html, { bundle, path }) {
+        // The account deletion page shows none of the game's screens.
+        if (path !== "/index.html") return [];
         const files = Object.keys(bundle ?? {});
         const fonts = FIRST_SCREEN_FONTS.map((font) => {
           const file = files.find((name) => name.includes(`/${font}-`) && name.endsWith(".woff2"));

@@ -24,7 +24,7 @@ import {
   setLogLevel,
   where,
 } from "firebase/firestore";
-import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { projectRoot } from "../stack/project_root";
 import {
   adminFirestore,
@@ -191,9 +191,21 @@ describe("writing a player document", () => {
     const write = setDoc(doc(firestoreOf(uid), path), data);
     await (allowed ? assertSucceeds(write) : assertFails(write));
   });
+});
 
-  it("deleting one's own document is refused", async () => {
-    await assertFails(deleteDoc(doc(firestoreOf("bob"), "users/bob")));
+describe("deleting a player document", () => {
+  it.each([
+    { title: "one's own", uid: "bob", allowed: true },
+    { title: "another player's", uid: "alice", allowed: false },
+    { title: "signed out", uid: null, allowed: false },
+  ])("$title: allowed $allowed", async ({ uid, allowed }) => {
+    const deletion = deleteDoc(doc(firestoreOf(uid), "users/bob"));
+    await (allowed ? assertSucceeds(deletion) : assertFails(deletion));
+    expect((await adminFirestore().doc("users/bob").get()).exists).toBe(!allowed);
+  });
+
+  it("content is refused even signed in", async () => {
+    await assertFails(deleteDoc(doc(firestoreOf("alice"), "info/firstAge")));
   });
 });
 

@@ -1,4 +1,4 @@
-import type { UserCredential } from "firebase/auth";
+import type { User, UserCredential } from "firebase/auth";
 import { pick } from "../kind";
 import { nativeGoogleSignIn } from "./native_google_sign_in";
 import { webGoogleSignIn } from "./web_google_sign_in";
@@ -18,6 +18,11 @@ export interface GoogleSignInClient {
   /** The account chosen before the app was reloaded by a sign-in through a redirect, if any. */
   redirectResult(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
+  /**
+   * Confirms that the player still holds this Google account, through the chooser; false when
+   * it was closed without a choice, an error when another account was chosen.
+   */
+  reauthenticate(user: User): Promise<boolean>;
 }
 
 /** The app's one Google sign-in client, made on first use. */

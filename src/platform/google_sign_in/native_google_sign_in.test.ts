@@ -1,4 +1,8 @@
-import { GoogleAuthProvider, signInWithCredential } from "firebase/auth";
+import {
+  GoogleAuthProvider,
+  reauthenticateWithCredential,
+  signInWithCredential,
+} from "firebase/auth";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { unsignedIdToken } from "../../../tools/stack/unsigned_id_token";
 import { nativeGoogleSignIn } from "./native_google_sign_in";
@@ -9,6 +13,7 @@ vi.mock("../../cloud/firebase", () => ({ auth: { name: "the app's auth" } }));
 vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
   signInWithCredential: vi.fn(async () => ({ user: {} })),
+  reauthenticateWithCredential: vi.fn(async () => ({ user: {} })),
 }));
 
 const idToken = (name?: string) =>
@@ -71,5 +76,16 @@ describe("nativeGoogleSignIn", () => {
   it("passes a failed device sign-out on", async () => {
     FirebaseAuthentication.signOut.mockRejectedValueOnce(new Error("cleared nothing"));
     await expect(nativeGoogleSignIn().signOut()).rejects.toThrow("cleared nothing");
+  });
+
+  it("confirms the signed-in user with the tokens of the account chosen on the phone", async () => {
+    signedInWith({ providerId: "google.com", idToken: idToken(), accessToken: "ya29.x" });
+    const user = { uid: "eleanor" } as never;
+    expect(await nativeGoogleSignIn().reauthenticate(user)).toBe(true);
+    expect(reauthenticateWithCredential).toHaveBeenCalledWith(
+      user,
+      GoogleAuthProvider.credential(idToken(), "ya29.x"),
+    );
+    expect(signInWithCredential).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,12 @@ import type {
   AuthCredential,
   FirebaseAuthenticationPlugin,
 } from "@capacitor-firebase/authentication";
-import { GoogleAuthProvider, signInWithCredential } from "firebase/auth";
+import {
+  GoogleAuthProvider,
+  type OAuthCredential,
+  reauthenticateWithCredential,
+  signInWithCredential,
+} from "firebase/auth";
 import { auth } from "../../cloud/firebase";
 import type { GoogleAccount, GoogleSignInClient } from "./google_sign_in";
 import { idTokenClaims } from "./id_token";
@@ -22,7 +27,9 @@ class NativeGoogleSignInError extends Error {
 const loadAuthentication = (): Promise<{ FirebaseAuthentication: FirebaseAuthenticationPlugin }> =>
   import("@capacitor-firebase/authentication");
 
-function accountOf(credential: AuthCredential | null): GoogleAccount {
+function accountOf(
+  credential: AuthCredential | null,
+): GoogleAccount & { credential: OAuthCredential } {
   const idToken = credential?.idToken;
   if (!idToken) {
     throw new NativeGoogleSignInError("no-id-token", "Google sign-in returned no ID token.");
@@ -35,8 +42,19 @@ function accountOf(credential: AuthCredential | null): GoogleAccount {
   return {
     displayName: name ?? null,
     email,
+    credential: firebaseCredential,
     signInToFirebase: () => signInWithCredential(auth, firebaseCredential),
   };
+}
+
+/** The plugin's chooser, giving the account chosen. */
+async function chooseAccount() {
+  const { FirebaseAuthentication } = await loadAuthentication();
+  const result = await FirebaseAuthentication.signInWithGoogle({
+    skipNativeAuth: true,
+    scopes: ["email"],
+  });
+  return accountOf(result.credential);
 }
 
 /**
@@ -46,19 +64,16 @@ function accountOf(credential: AuthCredential | null): GoogleAccount {
  */
 export function nativeGoogleSignIn(): GoogleSignInClient {
   return {
-    async signIn() {
-      const { FirebaseAuthentication } = await loadAuthentication();
-      const result = await FirebaseAuthentication.signInWithGoogle({
-        skipNativeAuth: true,
-        scopes: ["email"],
-      });
-      return accountOf(result.credential);
-    },
+    signIn: chooseAccount,
     // The phone's chooser answers at once: nothing is left over from a redirect.
     redirectResult: async () => null,
     async signOut() {
       const { FirebaseAuthentication } = await loadAuthentication();
       await FirebaseAuthentication.signOut();
+    },
+    async reauthenticate(user) {
+      await reauthenticateWithCredential(user, (await chooseAccount()).credential);
+      return true;
     },
   };
 }

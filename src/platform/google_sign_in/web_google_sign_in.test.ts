@@ -1,6 +1,7 @@
 import {
   getRedirectResult,
   GoogleAuthProvider,
+  reauthenticateWithPopup,
   signInWithPopup,
   signInWithRedirect,
   type UserCredential,
@@ -14,6 +15,7 @@ vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
   signInWithPopup: vi.fn(),
   signInWithRedirect: vi.fn(),
+  reauthenticateWithPopup: vi.fn(),
   getRedirectResult: vi.fn(),
 }));
 
@@ -76,5 +78,28 @@ describe("webGoogleSignIn", () => {
     vi.mocked(getRedirectResult).mockResolvedValueOnce(result);
     const given = await webGoogleSignIn().redirectResult();
     expect(given === null ? null : { email: given.email }).toEqual(account);
+  });
+
+  it.each([
+    { ending: "a choice", arrange: () => Promise.resolve(chosen), confirmed: true },
+    {
+      ending: "a closed chooser",
+      arrange: () => Promise.reject(refusal("auth/popup-closed-by-user")),
+      confirmed: false,
+    },
+  ])("confirms the signed-in user through the popup, or not after $ending", async (c) => {
+    const user = { uid: "matilda" } as never;
+    vi.mocked(reauthenticateWithPopup).mockImplementationOnce(c.arrange);
+    expect(await webGoogleSignIn().reauthenticate(user)).toBe(c.confirmed);
+    expect(reauthenticateWithPopup).toHaveBeenCalledWith(
+      user,
+      expect.any(GoogleAuthProvider),
+      expect.anything(),
+    );
+  });
+
+  it("passes another account's refusal on", async () => {
+    vi.mocked(reauthenticateWithPopup).mockRejectedValueOnce(refusal("auth/user-mismatch"));
+    await expect(webGoogleSignIn().reauthenticate({} as never)).rejects.toThrow("user-mismatch");
   });
 });

@@ -2,6 +2,7 @@ import {
   browserPopupRedirectResolver,
   getRedirectResult,
   GoogleAuthProvider,
+  reauthenticateWithPopup,
   signInWithPopup,
   signInWithRedirect,
   type UserCredential,
@@ -62,5 +63,16 @@ export function webGoogleSignIn(): GoogleSignInClient {
     },
     // Firebase's sign-out is the whole of it: the browser keeps its own Google session.
     signOut: async () => {},
+    // A popup only: a redirect would leave the page, and the step waiting for it.
+    async reauthenticate(user) {
+      try {
+        await reauthenticateWithPopup(user, googleProvider(), browserPopupRedirectResolver);
+        return true;
+      } catch (error) {
+        const code = codeOf(error);
+        if (typeof code === "string" && CLOSED.has(code)) return false;
+        throw error;
+      }
+    },
   };
 }
