@@ -5,6 +5,7 @@ import { adminFirestore, testStack } from "../tools/stack/test_support";
 import { standInForGoogleScript } from "./support/google_script";
 import { GoogleChooser, type Player } from "./support/player";
 import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
+import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
 const WRONG_CREDENTIALS =
@@ -207,23 +208,30 @@ test("a closed Google chooser changes nothing, and Google opens it again; a name
   await expect(player.message).toBeHidden();
 });
 
-test("where the popup is blocked, the chooser takes the tab and the game signs in when it starts again", async ({
+test("where the popup is blocked, the chooser takes the tab and the game signs in with the gold held when it starts again", async ({
   page,
   player,
 }) => {
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await openAccountPage(player);
+  await player.open();
+  await player.startTheGame();
+  // A guest who has played up to 340 on this device.
+  await page.evaluate((key) => localStorage.setItem(key, "340"), GUEST_GOLD_WEB_STORAGE_KEY);
+  await player.reload();
+  await expect(player.gold).toHaveText("340");
+  await player.openRegistration();
   await player.tapGoogle();
   await new GoogleChooser(page).addAccount("eleanor@example.com", "Eleanor of Provence");
 
   await expect(player.ageSelector).toBeVisible();
   await expect
     .poll(() => playersNamed("Eleanor of Provence"))
-    .toEqual([expect.objectContaining({ gold: 100 })]);
+    .toEqual([expect.objectContaining({ gold: 340 })]);
+  await expect(player.gold).toHaveText("340");
   await backToAccountPage(player);
-  await expectSignedInAs(player, "Eleanor of Provence", 100);
+  await expectSignedInAs(player, "Eleanor of Provence", 340);
 });
 
 test("Back leaves page 3 for the settings, and the welcome screen's account page for the age selector", async ({

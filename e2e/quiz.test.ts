@@ -2,6 +2,7 @@ import { expect, test } from "./support/local_test";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
 import type { KnownQuestion, Player } from "./support/player";
 import { clearAccounts, fixture, readPlayer, resetContent, seedPlayer } from "./support/stack_data";
+import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
 
 /** The Dark Age of the quiz fixture: four questions, the last one a picture question. */
 const DARK_AGE: KnownQuestion[] = [
@@ -183,6 +184,31 @@ test.describe("a quiz", () => {
     await expect(player.ageButton("Feudal Age")).toBeVisible();
 
     await seedPlayer(uid, { gold: 300, name: "Hilda" });
+    await player.reload();
+    await expect(player.gold).toHaveText("300");
+    await player.chooseAge("Feudal Age");
+    await expect(page.getByText("1 of 2 questions", { exact: true })).toBeVisible();
+  });
+
+  test("a guest keeps the gold over a reload, and with it the age that gold opened", async ({
+    page,
+    player,
+  }) => {
+    await startTheGame(player);
+    await player.chooseAge("Dark age");
+    await player.answerRight(await questionShown(player, 1));
+    await expect(player.gold).toHaveText("110");
+    await player.reload();
+    await expect(player.ageSelector).toBeVisible();
+    await expect(player.gold).toHaveText("110");
+
+    // A device that has kept 290 from earlier play: one right answer opens the Feudal Age.
+    await page.evaluate((key) => localStorage.setItem(key, "290"), GUEST_GOLD_WEB_STORAGE_KEY);
+    await player.reload();
+    await expect(player.gold).toHaveText("290");
+    await player.chooseAge("Dark age");
+    await player.answerRight(await questionShown(player, 1));
+    await expect(player.gold).toHaveText("300");
     await player.reload();
     await expect(player.gold).toHaveText("300");
     await player.chooseAge("Feudal Age");

@@ -3,6 +3,7 @@ import { sendEvent } from "../game/analytic_sender";
 import { appNavigator, pageIndexController } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
+import { writesLandWithin } from "../cloud/player_record";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
@@ -26,11 +27,23 @@ export function confirmNickname(text: string): Promise<void> {
   );
 }
 
+/** How long "Sign out" waits for the saves still on their way to the cloud. */
+export const SIGN_OUT_SAVE_WAIT_MS = 5_000;
+
+export const GOLD_NOT_SAVED =
+  "Your latest gold is not saved yet. Connect to the internet, then sign out.";
+
 /**
- * "Sign out": Firebase first, then Google. Once Firebase has signed out, the player values return
- * to those of a new player whatever the Google step does, so that no later sign-up carries them.
+ * "Sign out": first the saves still on their way must land, or the player stays signed in:
+ * Firestore sends an account's queued writes only while it is signed in. Then Firebase, then Google.
+ * Once Firebase has signed out, the player values return to those of a new player whatever the
+ * Google step does, so that no later sign-up carries them.
  */
 export async function signOutPlayer(): Promise<void> {
+  if (!(await writesLandWithin(SIGN_OUT_SAVE_WAIT_MS))) {
+    showSnackBar(GOLD_NOT_SAVED);
+    return;
+  }
   try {
     await signOut(UserQuiz.fAuth);
   } catch (error) {

@@ -1,21 +1,33 @@
+import { Preferences } from "@capacitor/preferences";
 import { effect } from "@preact/signals";
 import { FirebaseError } from "firebase/app";
 import {
   createUserWithEmailAndPassword,
+  getRedirectResult,
   GoogleAuthProvider,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
 } from "firebase/auth";
+import { disableNetwork, enableNetwork } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryStorage } from "../../tools/stack/device_storage";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
-import { confirmNickname, signOutPlayer } from "./account_actions";
+import {
+  confirmNickname,
+  GOLD_NOT_SAVED,
+  SIGN_OUT_SAVE_WAIT_MS,
+  signOutPlayer,
+} from "./account_actions";
 import { sendEvent } from "../game/analytic_sender";
-import { startGoogleSignIn } from "./google_sign_in_flow";
+import { db } from "../cloud/firebase";
+import { resumeGoogleSignIn, startGoogleSignIn } from "./google_sign_in_flow";
 import { NAME_TOO_LONG } from "./nickname_rule";
+import { takeGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
+import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { readPlayer } from "../cloud/player_record";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import { email } from "./show_email";
@@ -24,12 +36,20 @@ import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 vi.mock("../game/analytic_sender", () => ({ sendEvent: vi.fn() }));
-// The popup chooser needs a browser; here the "player" answers it, and the emulator signs in.
+// The popup and the redirect chooser need a browser; here the "player" answers them, and the
+// emulator signs in. A redirect's navigation away is a call that returns.
 vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
   signInWithPopup: vi.fn(),
+  signInWithRedirect: vi.fn(),
+  getRedirectResult: vi.fn(),
   signOut: vi.fn((await original<typeof import("firebase/auth")>()).signOut),
 }));
+vi.mock("@capacitor/preferences", async () => ({
+  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
+}));
+// The tab's own storage, which a Google redirect leaves its mark in.
+vi.stubGlobal("sessionStorage", memoryStorage());
 vi.mock("../cloud/player_record", async (original) => {
   const actual = await original<typeof import("../cloud/player_record")>();
   return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
@@ -108,10 +128,14 @@ function chooser(choice: Chosen | "closed") {
   });
 }
 
+/** The gold kept on this device for a signed-out player, as the preference store holds it. */
+const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
+
 beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
   UserQuiz.resetPlayer();
+  await Preferences.remove({ key: GUEST_GOLD_KEY });
   vi.resetAllMocks();
   stops.splice(0).forEach((stop) => stop());
 });
@@ -154,8 +178,11 @@ describe("the nickname action", () => {
 
 describe("the sign-out action", () => {
   it("shows Success before the Google sign-out and gives back the values of a new player", async () => {
-    await confirmNickname("Archer");
+    // Played signed out first: that gold, kept on this device, went into the new account.
     UserQuiz.money = 420;
+    await UserQuiz.savePlayer();
+    await confirmNickname("Archer");
+    expect(await stored(uid())).toEqual({ gold: 420, name: "Archer" });
     const order: string[] = [];
     vi.mocked(showSnackBar).mockImplementation((text) => order.push(text));
     const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
@@ -167,7 +194,36 @@ describe("the sign-out action", () => {
     expect(auth.currentUser).toBeNull();
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
     expect(UserQuiz.signedIn).toBe(false);
+    expect(await keptGold()).toBeNull();
     googleSignOut.mockRestore();
+  });
+
+  it("keeps the player signed in while a save cannot land, and signs out once it has", async () => {
+    await confirmNickname("Archer");
+    const account = uid();
+    await disableNetwork(db);
+    let saved: Promise<void> = Promise.resolve();
+    try {
+      UserQuiz.money = 150;
+      saved = UserQuiz.savePlayer();
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+      const signingOut = signOutPlayer();
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_SAVE_WAIT_MS);
+      await signingOut;
+    } finally {
+      vi.useRealTimers();
+      await enableNetwork(db);
+    }
+    expect(messages()).toEqual([GOLD_NOT_SAVED]);
+    expect(uid()).toBe(account);
+    expect(UserQuiz.signedIn).toBe(true);
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([150, "Archer"]);
+
+    await signOutPlayer();
+    await saved;
+    expect(messages()).toEqual([GOLD_NOT_SAVED, "Success"]);
+    expect(auth.currentUser).toBeNull();
+    expect(await stored(account)).toEqual({ gold: 150, name: "Archer" });
   });
 
   it("gives back the values of a new player when the Google sign-out fails, so no sign-up carries them", async () => {
@@ -408,6 +464,37 @@ describe("Google sign-in", () => {
 
     await signInWithGoogle(aldric);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
+  });
+
+  it.each([
+    { player: "a new player's record the gold of the tap", stored: undefined, held: 340 },
+    { player: "a returning player the stored gold", stored: 910, held: 910 },
+  ])("gives, after a sign-in by redirect, $player", async ({ stored: storedGold, held }) => {
+    const eleanor: Chosen = { name: "Eleanor", email: "eleanor@example.com" };
+    if (storedGold !== undefined) {
+      const { user } = await signInWithCredential(auth, googleCredential(eleanor));
+      await admin.doc(`users/${user.uid}`).set({ gold: storedGold, name: "Eleanor" });
+      await signOut(auth);
+    }
+    UserQuiz.money = 340;
+    vi.mocked(signInWithPopup).mockRejectedValueOnce(
+      new FirebaseError("auth/popup-blocked", "The popup was blocked."),
+    );
+    await startGoogleSignIn();
+    // The chooser took the tab; the app starts again as a new process, and (should the device
+    // have kept nothing) holds a new player's gold.
+    UserQuiz.usePlayer({ gold: 100, name: "User" });
+    expect(takeGoogleRedirect()).toBe(true);
+    vi.mocked(getRedirectResult).mockImplementationOnce((redirectAuth) =>
+      signInWithCredential(redirectAuth, googleCredential(eleanor)),
+    );
+
+    await resumeGoogleSignIn();
+
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([held, "Eleanor"]);
+    await vi.waitFor(async () =>
+      expect(await stored(uid())).toEqual({ gold: held, name: "Eleanor" }),
+    );
   });
 
   it("opens a fresh chooser after the account page's sign-out", async () => {

@@ -1,6 +1,7 @@
 import { getAdditionalUserInfo } from "firebase/auth";
-import { cutToStoredName } from "./nickname_rule";
+import { cutToStoredName } from "../cloud/stored_name";
 import { googleSignInClient, type GoogleAccount } from "../platform/google_sign_in/google_sign_in";
+import { takeGoldAtGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
 import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
 import { showSnackBar } from "../ui/snack_bar";
 import { DEFAULT_NAME, UserQuiz } from "../game/user";
@@ -16,14 +17,17 @@ export function googlePlayerName({ displayName, email }: GoogleAccount): string 
  * Resolves once the sign-in has ended (for tests).
  */
 export async function startGoogleSignIn(): Promise<void> {
-  await signInWith(() => googleSignInClient().signIn());
+  await signInWith(() => googleSignInClient().signIn(UserQuiz.money));
 }
 
 /**
  * After a sign-in through a redirect the app starts again, on a page showing the gold: this
- * finishes that sign-in, and the gold shown follows.
+ * finishes that sign-in, and the gold shown follows. The player first holds again the gold of
+ * the tap, so that a new account's record starts with it; a returning one loads its own.
  */
 export async function resumeGoogleSignIn(): Promise<void> {
+  const goldAtTap = takeGoldAtGoogleRedirect();
+  if (goldAtTap !== undefined && !UserQuiz.fAuth.currentUser) UserQuiz.money = goldAtTap;
   await signInWith(() => googleSignInClient().redirectResult());
 }
 

@@ -1,11 +1,7 @@
+import { STORED_NAME_MAX_LENGTH } from "../cloud/stored_name";
+
 /** The longest nickname the account page takes, in UTF-16 code units. */
 const NICKNAME_MAX_LENGTH = 14;
-
-/**
- * The longest name the access rules let a player record hold. Their `size()` counts UTF-16 code
- * units, as `length` does: 50 emoji outside the Basic Multilingual Plane fit, 51 don't.
- */
-const STORED_NAME_MAX_LENGTH = 100;
 
 export const NAME_TOO_LONG = `The nickname can be at most ${STORED_NAME_MAX_LENGTH} characters long.`;
 
@@ -15,18 +11,4 @@ export const NAME_TOO_LONG = `The nickname can be at most ${STORED_NAME_MAX_LENG
  */
 export function isAcceptedNickname(text: string): boolean {
   return text.length > 0 && text.length <= NICKNAME_MAX_LENGTH;
-}
-
-/** Whether the access rules take this text as a player's stored name. */
-export function fitsStoredName(text: string): boolean {
-  return text.length <= STORED_NAME_MAX_LENGTH;
-}
-
-/** The text cut to fit the stored name, never between the two halves of a surrogate pair. */
-export function cutToStoredName(text: string): string {
-  if (fitsStoredName(text)) return text;
-  const cut = text.slice(0, STORED_NAME_MAX_LENGTH);
-  const last = cut.charCodeAt(cut.length - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return splitsPair ? cut.slice(0, -1) : cut;
 }

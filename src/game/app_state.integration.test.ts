@@ -1,3 +1,4 @@
+import { Preferences } from "@capacitor/preferences";
 import { signInAnonymously, signOut } from "firebase/auth";
 import { getDoc, getDocs } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,12 +6,16 @@ import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/
 import { AppQuizState } from "./app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
+import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { UserQuiz } from "./user";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
   return { ...actual, getDoc: vi.fn(actual.getDoc), getDocs: vi.fn(actual.getDocs) };
 });
+vi.mock("@capacitor/preferences", async () => ({
+  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
+}));
 
 const admin = adminFirestore();
 
@@ -41,10 +46,17 @@ async function signedInPlayer(stored?: Record<string, unknown>): Promise<string>
   return user.uid;
 }
 
+/** The gold kept on this device for a signed-out player, as the preference store holds it. */
+const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
+
+/** What a new process of the app holds before its start-up load. */
+const newProcess = () => UserQuiz.usePlayer({ gold: 100, name: "User" });
+
 beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
   UserQuiz.resetPlayer();
+  await Preferences.remove({ key: GUEST_GOLD_KEY });
   vi.mocked(getDoc).mockClear();
   vi.mocked(getDocs).mockClear();
 });
@@ -207,6 +219,82 @@ describe("AppQuizState.load", () => {
       name: "Odo",
     });
     warn.mockRestore();
+  });
+});
+
+describe("a signed-out player's gold", () => {
+  it("is kept on this device at every change and comes back with the next start", async () => {
+    await seedContent();
+    UserQuiz.money = 290;
+    AppQuizState.appendBalance("1");
+    await vi.waitFor(async () => expect(await keptGold()).toBe("300"));
+    newProcess();
+    await AppQuizState.load();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([300, "User"]);
+
+    AppQuizState.loseBalance("2");
+    await vi.waitFor(async () => expect(await keptGold()).toBe("200"));
+    newProcess();
+    await AppQuizState.load();
+    expect(UserQuiz.money).toBe(200);
+  });
+
+  it.each([
+    ["nothing kept (a fresh install)", null],
+    ["a negative number", "-40"],
+    ["a fraction", "350.5"],
+    ["a text", "lots"],
+  ])("starts at 100 and User with %s", async (_case, kept) => {
+    await seedContent();
+    if (kept !== null) await Preferences.set({ key: GUEST_GOLD_KEY, value: kept });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await AppQuizState.load();
+    warn.mockRestore();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+  });
+
+  it("is not what a signed-in player starts with, nor changed by that player's answers", async () => {
+    await seedContent();
+    await Preferences.set({ key: GUEST_GOLD_KEY, value: "350" });
+    const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
+    await AppQuizState.load();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+    AppQuizState.appendBalance("1");
+    await vi.waitFor(async () =>
+      expect((await admin.doc(`users/${uid}`).get()).get("gold")).toBe(430),
+    );
+    expect(await keptGold()).toBe("350");
+  });
+
+  it("is forgotten with the reset to a new player", async () => {
+    await seedContent();
+    UserQuiz.money = 290;
+    await UserQuiz.savePlayer();
+    UserQuiz.resetPlayer();
+    await vi.waitFor(async () => expect(await keptGold()).toBeNull());
+    newProcess();
+    await AppQuizState.load();
+    expect(UserQuiz.money).toBe(100);
+  });
+});
+
+describe("a stored name longer than the access rules take", () => {
+  const long = "Aethelflaed, Lady of the Mercians, ".repeat(5).slice(0, 150);
+
+  it.each([
+    { load: "the start-up load", run: async () => (await seedContent(), AppQuizState.load()) },
+    { load: "loadPlayer", run: () => UserQuiz.loadPlayer() },
+  ])("is cut by $load to what a record holds, so that saves go through", async ({ run }) => {
+    const uid = await signedInPlayer({ gold: 100, name: long });
+    await run();
+    expect(UserQuiz.name).toBe(long.slice(0, 100));
+    AppQuizState.appendBalance("1");
+    await vi.waitFor(async () =>
+      expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({
+        gold: 110,
+        name: long.slice(0, 100),
+      }),
+    );
   });
 });
 

@@ -28,8 +28,9 @@ export class AppQuizState {
   static term = "";
 
   /**
-   * Reads the age index lists, the motivations, the terms and the signed-in player, all at once,
-   * and assigns them in this order: a failure leaves every field after it as it was.
+   * Reads the age index lists, the motivations, the terms and the player (the signed-in one's
+   * record, else the gold kept on this device), all at once, and assigns them in this order: a
+   * failure leaves every field after it as it was.
    */
   static async load(): Promise<void> {
     const indexes = readAhead(readDocuments(AppQuizState.info, AGE_INDEXES));
@@ -42,8 +43,7 @@ export class AppQuizState {
     const fields = DocFields.of(await settings);
     AppQuizState.motivations = fields.textList("motivations");
     AppQuizState.term = termsFromCloud(fields.text("terms"));
-    const record = await player;
-    if (record) UserQuiz.usePlayer(record);
+    UserQuiz.usePlayer(await player);
   }
 
   /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */

@@ -3,6 +3,7 @@ import { onAuthStateChanged, type User } from "firebase/auth";
 import { FieldError } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
 import { readPlayer, writePlayer, type PlayerRecord } from "../cloud/player_record";
+import { forgetGuestGold, keepGuestGold, keptGuestGold } from "../platform/preferences";
 
 const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
@@ -83,13 +84,14 @@ export class UserQuiz {
   }
 
   /**
-   * The signed-in player's values for start-up, none while nobody is signed in. A player without
-   * a document starts as a new one, and the next save writes it. Any other failure (offline
-   * without a cached copy, a service error) is raised, so that defaults never overwrite stored gold.
+   * The player's values for start-up. Nobody signed in: a new player with the gold kept on this
+   * device, if any. A signed-in player without a document starts as a new one, and the next save
+   * writes it. Any other failure (offline without a cached copy, a service error) is raised, so
+   * that defaults never overwrite stored gold.
    */
-  static async readPlayerAtStartUp(): Promise<PlayerRecord | undefined> {
+  static async readPlayerAtStartUp(): Promise<PlayerRecord> {
     const user = UserQuiz.fAuth.currentUser;
-    if (!user) return undefined;
+    if (!user) return { ...NEW_PLAYER, gold: (await keptGuestGold()) ?? DEFAULT_GOLD };
     try {
       return await readPlayer(user.uid, NEW_PLAYER);
     } catch (error) {
@@ -107,12 +109,13 @@ export class UserQuiz {
 
   /**
    * Writes gold and name of this moment to the signed-in player's document; failures are dropped.
-   * During a sign-in, "this moment" is the end of its record's load.
+   * During a sign-in, "this moment" is the end of its record's load. With nobody signed in, the
+   * gold is kept on this device instead, so that a reload or a restart does not lose it.
    */
   static async savePlayer(): Promise<void> {
     while (signingIn.value.size > 0) await Promise.all(signingIn.value);
     const user = UserQuiz.fAuth.currentUser;
-    if (!user) return;
+    if (!user) return keepGuestGold(UserQuiz.money);
     if (user.uid === UserQuiz.unloadedAccount) {
       console.warn("player record not saved: it was never loaded");
       return;
@@ -129,8 +132,12 @@ export class UserQuiz {
     UserQuiz.unloadedAccount = uid;
   }
 
-  /** The values of a new player, used again after sign-out. */
+  /**
+   * Makes the player a new one again, after a sign-out: gold and name of a new player, and no
+   * gold kept on this device for the next start.
+   */
   static resetPlayer(): void {
     UserQuiz.usePlayer(NEW_PLAYER);
+    void forgetGuestGold();
   }
 }

@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-const Preferences = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn() }));
+const Preferences = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn(), remove: vi.fn() }));
 vi.mock("@capacitor/preferences", () => ({ Preferences }));
 
 /** A fresh copy of the module, as in a new process. */
-async function freshQuery() {
+async function freshStore() {
   vi.resetModules();
-  return (await import("./preferences")).firstRunQuery;
+  return import("./preferences");
+}
+
+async function freshQuery() {
+  return (await freshStore()).firstRunQuery;
 }
 
 beforeEach(() => {
   Preferences.get.mockReset();
   Preferences.set.mockReset().mockResolvedValue(undefined);
+  Preferences.remove.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,5 +58,48 @@ describe("firstRunQuery", () => {
     const firstRunQuery = await freshQuery();
     expect(await firstRunQuery()).toBe(false);
     expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("quota exceeded"));
+  });
+});
+
+describe("the gold kept for a signed-out player", () => {
+  it.each([
+    { kept: "350", gold: 350 },
+    { kept: "0", gold: 0 },
+    { kept: String(Number.MAX_SAFE_INTEGER), gold: Number.MAX_SAFE_INTEGER },
+    { kept: null, gold: undefined },
+    { kept: "", gold: undefined },
+    { kept: "-40", gold: undefined },
+    { kept: "350.5", gold: undefined },
+    { kept: "1e3", gold: undefined },
+    { kept: " 350", gold: undefined },
+    { kept: "0x1f", gold: undefined },
+    { kept: "gold", gold: undefined },
+    { kept: "9007199254740993", gold: undefined },
+  ])("reads $kept as $gold", async ({ kept, gold }) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    Preferences.get.mockResolvedValue({ value: kept });
+    const { keptGuestGold } = await freshStore();
+    expect(await keptGuestGold()).toBe(gold);
+    expect(Preferences.get).toHaveBeenCalledWith({ key: "guestGold" });
+  });
+
+  it("reads as none, with a console line, when the store can't be read", async () => {
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
+    Preferences.get.mockRejectedValue(new Error("storage disabled"));
+    const { keptGuestGold } = await freshStore();
+    expect(await keptGuestGold()).toBeUndefined();
+    expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("storage disabled"));
+  });
+
+  it("is kept as its decimal text, and a failed write or removal is only a console line", async () => {
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { forgetGuestGold, keepGuestGold } = await freshStore();
+    await keepGuestGold(350);
+    expect(Preferences.set).toHaveBeenCalledWith({ key: "guestGold", value: "350" });
+    Preferences.set.mockRejectedValue(new Error("quota exceeded"));
+    Preferences.remove.mockRejectedValue(new Error("storage disabled"));
+    await expect(keepGuestGold(360)).resolves.toBeUndefined();
+    await expect(forgetGuestGold()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,8 @@ import { Preferences } from "@capacitor/preferences";
 // after start-up's reads; imported here, it comes in the first chunk.
 import "@capacitor/preferences/dist/esm/web.js";
 import { FIRST_RUN_KEY } from "./first_run_flag";
+import { GUEST_GOLD_KEY } from "./guest_gold_key";
+import { goldFromText } from "./stored_gold";
 
 let answer: Promise<boolean> | undefined;
 
@@ -31,4 +33,40 @@ async function askTheStore(): Promise<boolean> {
     console.error(`first-run flag not stored: ${String(error)}`);
   }
   return first;
+}
+
+/**
+ * The gold kept for a signed-out player, or undefined when none is kept. A kept text that is not
+ * sound gold counts as none; so does a store that can't be read.
+ */
+export async function keptGuestGold(): Promise<number | undefined> {
+  let kept: string | null;
+  try {
+    ({ value: kept } = await Preferences.get({ key: GUEST_GOLD_KEY }));
+  } catch (error) {
+    console.warn(`kept gold unreadable: ${String(error)}`);
+    return undefined;
+  }
+  const gold = goldFromText(kept);
+  if (gold === undefined && kept !== null)
+    console.warn(`kept gold ignored: ${JSON.stringify(kept)}`);
+  return gold;
+}
+
+/** Keeps a signed-out player's gold on this device; a failed write is only a console line. */
+export async function keepGuestGold(gold: number): Promise<void> {
+  try {
+    await Preferences.set({ key: GUEST_GOLD_KEY, value: String(gold) });
+  } catch (error) {
+    console.warn(`gold not kept on this device: ${String(error)}`);
+  }
+}
+
+/** Removes the kept gold, so that the next start is a new player's. */
+export async function forgetGuestGold(): Promise<void> {
+  try {
+    await Preferences.remove({ key: GUEST_GOLD_KEY });
+  } catch (error) {
+    console.warn(`kept gold not removed: ${String(error)}`);
+  }
 }

@@ -36,7 +36,7 @@ it("uses the phone's own plugin for every service in the shell", async () => {
   await adsService().initialise();
   await adsService().loadInterstitial("ca-app-pub-3940256099942544/1033173712", request);
   await googleSignInClient()
-    .signIn()
+    .signIn(100)
     .catch(() => {});
   await analyticsClient().logEvent("checked_leaderboard");
   await messagingClient().getToken();

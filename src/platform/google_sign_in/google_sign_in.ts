@@ -13,8 +13,11 @@ export interface GoogleAccount {
 
 /** The device's Google sign-in. */
 export interface GoogleSignInClient {
-  /** Shows the account chooser; null when it was closed without a choice. */
-  signIn(): Promise<GoogleAccount | null>;
+  /**
+   * Shows the account chooser; null when it was closed without a choice. Where the chooser takes
+   * the whole tab instead, the gold held at the tap comes back after the reload (web only).
+   */
+  signIn(goldAtTap: number): Promise<GoogleAccount | null>;
   /** The account chosen before the app was reloaded by a sign-in through a redirect, if any. */
   redirectResult(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;

@@ -45,7 +45,7 @@ describe("nativeGoogleSignIn", () => {
     "gives the chosen account, named $displayName, signed in with the plugin's own tokens",
     async ({ name, displayName, accessToken }) => {
       signedInWith({ providerId: "google.com", idToken: idToken(name), accessToken });
-      const account = await nativeGoogleSignIn().signIn();
+      const account = await nativeGoogleSignIn().signIn(100);
 
       expect(FirebaseAuthentication.signInWithGoogle).toHaveBeenCalledWith({
         skipNativeAuth: true,
@@ -69,7 +69,7 @@ describe("nativeGoogleSignIn", () => {
     { case: "no credential at all", arrange: () => signedInWith(null) },
   ])("fails the sign-in after $case", async ({ arrange }) => {
     arrange();
-    await expect(nativeGoogleSignIn().signIn()).rejects.toThrow();
+    await expect(nativeGoogleSignIn().signIn(100)).rejects.toThrow();
     expect(signInWithCredential).not.toHaveBeenCalled();
   });
 

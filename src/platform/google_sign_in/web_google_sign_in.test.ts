@@ -7,7 +7,7 @@ import {
   type UserCredential,
 } from "firebase/auth";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { takeGoogleRedirect } from "./google_redirect_mark";
+import { takeGoldAtGoogleRedirect, takeGoogleRedirect } from "./google_redirect_mark";
 import { webGoogleSignIn } from "./web_google_sign_in";
 
 vi.mock("../../cloud/firebase", () => ({ auth: { name: "the app's auth" } }));
@@ -28,12 +28,13 @@ const refusal = (code: string) => Object.assign(new Error(code), { code });
 beforeEach(() => {
   vi.clearAllMocks();
   takeGoogleRedirect();
+  takeGoldAtGoogleRedirect();
 });
 
 describe("webGoogleSignIn", () => {
   it("opens Firebase's Google chooser, asking to choose every time, and gives its account", async () => {
     vi.mocked(signInWithPopup).mockResolvedValueOnce(chosen);
-    const account = await webGoogleSignIn().signIn();
+    const account = await webGoogleSignIn().signIn(100);
 
     const provider = vi.mocked(signInWithPopup).mock.calls[0]?.[1] as GoogleAuthProvider;
     expect(provider.providerId).toBe("google.com");
@@ -48,20 +49,20 @@ describe("webGoogleSignIn", () => {
     "gives no account when the chooser ends with %s",
     async (code) => {
       vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal(code));
-      expect(await webGoogleSignIn().signIn()).toBeNull();
+      expect(await webGoogleSignIn().signIn(100)).toBeNull();
       expect(signInWithRedirect).not.toHaveBeenCalled();
     },
   );
 
   it("passes any other failure on", async () => {
     vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/network-request-failed"));
-    await expect(webGoogleSignIn().signIn()).rejects.toThrow("auth/network-request-failed");
+    await expect(webGoogleSignIn().signIn(100)).rejects.toThrow("auth/network-request-failed");
   });
 
-  it("signs in through a redirect where the popup is blocked, marked for the next start", async () => {
+  it("signs in through a redirect where the popup is blocked, marked with the gold for the next start", async () => {
     vi.mocked(signInWithPopup).mockRejectedValueOnce(refusal("auth/popup-blocked"));
     vi.mocked(signInWithRedirect).mockResolvedValueOnce(undefined as never);
-    await webGoogleSignIn().signIn();
+    await webGoogleSignIn().signIn(340);
     expect(signInWithRedirect).toHaveBeenCalledWith(
       { name: "the app's auth" },
       expect.any(GoogleAuthProvider),
@@ -69,6 +70,15 @@ describe("webGoogleSignIn", () => {
     );
     expect(takeGoogleRedirect()).toBe(true);
     expect(takeGoogleRedirect()).toBe(false);
+    expect(takeGoldAtGoogleRedirect()).toBe(340);
+    expect(takeGoldAtGoogleRedirect()).toBeUndefined();
+  });
+
+  it("leaves no mark when the popup opens", async () => {
+    vi.mocked(signInWithPopup).mockResolvedValueOnce(chosen);
+    await webGoogleSignIn().signIn(340);
+    expect(takeGoogleRedirect()).toBe(false);
+    expect(takeGoldAtGoogleRedirect()).toBeUndefined();
   });
 
   it.each([

@@ -42,7 +42,7 @@ function codeOf(error: unknown): unknown {
  */
 export function webGoogleSignIn(): GoogleSignInClient {
   return {
-    async signIn() {
+    async signIn(goldAtTap) {
       try {
         return accountOf(
           await signInWithPopup(auth, googleProvider(), browserPopupRedirectResolver),
@@ -52,7 +52,7 @@ export function webGoogleSignIn(): GoogleSignInClient {
         if (typeof code === "string" && CLOSED.has(code)) return null;
         if (code !== "auth/popup-blocked") throw error;
       }
-      markGoogleRedirect();
+      markGoogleRedirect(goldAtTap);
       // Leaves the page; the promise never settles.
       await signInWithRedirect(auth, googleProvider(), browserPopupRedirectResolver);
       return null;
