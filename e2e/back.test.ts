@@ -23,6 +23,16 @@ async function openFromOutside(page: Page, player: Player): Promise<void> {
   await expect(player.ageSelector).toBeVisible();
 }
 
+/** The address of the history entry that the browser's Back goes to now. */
+const entryBehind = (page: Page) =>
+  page.evaluate(() => {
+    // Chromium's Navigation API, which the DOM types don't hold yet.
+    const { navigation } = window as unknown as {
+      navigation: { entries(): { url: string }[]; currentEntry: { index: number } };
+    };
+    return navigation.entries()[navigation.currentEntry.index - 1]?.url;
+  });
+
 const expectInTheGame = (page: Page) => expect(page).not.toHaveURL(new RegExp(OUTSIDE));
 
 test.beforeEach(async ({ player }) => {
@@ -145,6 +155,7 @@ test("the history follows what the game closes itself: no Back does nothing, no 
   await expect(player.settingsTitle).toBeVisible();
   await player.tapBack();
   await expect(player.ageSelector).toBeVisible();
+  await expect.poll(() => entryBehind(page)).toMatch(new RegExp(`${OUTSIDE}$`));
   await player.pressForward();
   await expect(player.ageSelector).toBeVisible();
 
@@ -159,6 +170,7 @@ test("the history follows what the game closes itself: no Back does nothing, no 
   await expect(page.getByRole("dialog")).toContainText("you scored 4 out of 4");
   await player.tapContinue();
   await expect(player.ageSelector).toBeVisible();
+  await expect.poll(() => entryBehind(page)).toMatch(new RegExp(`${OUTSIDE}$`));
 
   await player.pressBack();
   await expect(page).toHaveTitle("outside");
