@@ -1,24 +1,10 @@
 import { expect, test } from "./support/local_test";
 import { adminFirestore, testStack } from "../tools/stack/test_support";
-import type { KnownQuestion, Player } from "./support/player";
+import type { Player } from "./support/player";
+import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent, seedPlayer } from "./support/stack_data";
 import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
 
-/** The Dark Age of the quiz fixture: four questions, the last one a picture question. */
-const DARK_AGE: KnownQuestion[] = [
-  {
-    question: "Which king, as the tale goes, let the cakes burn?",
-    right: "Alfred",
-    wrong: "Cnut",
-  },
-  { question: "What drove a longship besides its oars?", right: "A square sail", wrong: "Wheels" },
-  {
-    question: "Who was crowned emperor in Rome in the year 800?",
-    right: "Charlemagne",
-    wrong: "Otto",
-  },
-  { question: "What does this picture show?", right: "A round shield", wrong: "An axe" },
-];
 const PICTURE_QUESTION = DARK_AGE[3];
 
 const loseDialog = (player: Player) =>

@@ -14,7 +14,7 @@ import { claimPlay } from "./app/one_tab";
 import { OtherTabScreen } from "./app/other_tab_screen";
 import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./app/startup_error";
-import { connectBrowserBack } from "./app/back_action";
+import { backAction, connectBrowserBack } from "./app/back_action";
 import { NavigatorView } from "./app/navigator_view";
 import { routes } from "./app/routes";
 import "./ui/global.css";
@@ -91,7 +91,7 @@ connectBrowserBack();
 // The phone's back button, whose plugin is fetched only in the shells.
 pick({
   shell: () =>
-    void import("./platform/back_button").then((phone) => phone.connectBackButton(appNavigator)),
+    void import("./platform/back_button").then((phone) => phone.connectBackButton(backAction)),
   web: () => {},
 })();
 

@@ -28,6 +28,8 @@ export class Player {
   /** The message bar. */
   readonly message: Locator;
   readonly barItems: Locator;
+  /** The bottom bar's item marked as the current one. */
+  readonly markedBarItem: Locator;
   /** The age selector, known by its first age. */
   readonly ageSelector: Locator;
   /** The account page's title while nobody is signed in. */
@@ -41,6 +43,7 @@ export class Player {
     this.gold = page.getByTestId("gold");
     this.message = page.getByRole("status");
     this.barItems = page.getByRole("navigation").getByRole("button");
+    this.markedBarItem = page.getByRole("navigation").locator('[aria-current="page"]');
     this.ageSelector = this.ageButton("Dark age");
     this.signedOutTitle = page.getByRole("heading", { name: "Sign in or Sign Up" });
     this.settingsTitle = page.getByRole("heading", { name: "Settings" });
@@ -66,6 +69,10 @@ export class Player {
   /** The phone's back action, which the browser's history stands for. */
   async pressBack(): Promise<void> {
     await this.page.goBack();
+  }
+
+  async pressForward(): Promise<void> {
+    await this.page.goForward();
   }
 
   // The welcome screen.

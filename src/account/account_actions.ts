@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, leavePage, pageIndexController } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { writesLandWithin } from "../cloud/player_record";
@@ -65,6 +65,6 @@ export function leaveAccountPage(): void {
     appNavigator.pop();
     pageIndexController.value = 0;
   } else {
-    pageIndexController.value = 2;
+    leavePage();
   }
 }

@@ -1,9 +1,9 @@
-import { signal, useSignal, type Signal } from "@preact/signals";
+import { signal, type Signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useMemo } from "preact/hooks";
 import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
-import { pageIndexController } from "../game/navigation";
+import { barItem, pageIndexController } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import type { PushNotificationService } from "../platform/messaging";
 import { SelectorPage } from "../quiz/selector_page";
@@ -73,8 +73,6 @@ function createPages(): (() => ComponentChild)[] {
  */
 export function MainPage() {
   const pages = useMemo(createPages, []);
-  /** The bottom bar's item last tapped; a page opened by another page leaves it as it is. */
-  const barItem = useSignal(0);
   const page = pageIndexController.value;
 
   // Each drawing asks for the push token once more.

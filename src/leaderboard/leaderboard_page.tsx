@@ -1,5 +1,5 @@
 import { BackBar } from "../ui/back_bar";
-import { pageIndexController } from "../game/navigation";
+import { leavePage } from "../game/navigation";
 import { LeaderboardList } from "./list";
 import { useStanding } from "./standing";
 import { UserQuiz } from "../game/user";
@@ -11,7 +11,7 @@ export function LeaderboardPage() {
 
   return (
     <div class={styles.page}>
-      <BackBar onBack={() => (pageIndexController.value = 0)} />
+      <BackBar onBack={leavePage} />
       <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { sendEvent } from "../game/analytic_sender";
 import { BackBar } from "../ui/back_bar";
-import { pageIndexController } from "../game/navigation";
+import { leavePage, pageIndexController } from "../game/navigation";
 import { config } from "../config";
 import { openWebAddress } from "../platform/launcher";
 import { CoffeeCupIcon } from "../ui/icons";
@@ -19,7 +19,7 @@ function buyMeACoffee(): void {
 export function SettingsPage() {
   return (
     <div class={styles.page}>
-      <BackBar onBack={() => (pageIndexController.value = 0)} />
+      <BackBar onBack={leavePage} />
       <div class={styles.column}>
         <h1 class={styles.title}>Settings</h1>
         <PictureButton

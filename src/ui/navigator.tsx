@@ -26,9 +26,8 @@ interface OpenDialog extends DialogOptions {
 }
 
 /**
- * The stack of named routes with the dialogs above them. The browser's and the phone's back
- * action close the top dialog, else the top route. Whoever reads the routes or the dialogs while
- * drawing is drawn again when they change.
+ * The stack of named routes with the dialogs above them. Its back closes the top dialog, else the
+ * top route. Whoever reads the routes or the dialogs while drawing is drawn again when they change.
  */
 export class AppNavigator<Name extends string = string> {
   /** The routes, the first at the bottom; only the top one is in view. */
