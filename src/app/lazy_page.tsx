@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { loadOnce } from "../load_once";
 import { PictureButton } from "../ui/picture_button";
 import styles from "./lazy_page.module.css";
 
@@ -10,22 +11,20 @@ import styles from "./lazy_page.module.css";
  * load is forgotten, so that the next showing or "Try again" loads afresh.
  */
 export class LazyPage {
-  private page: Promise<ComponentType> | undefined;
   /** The page, once its code is there. */
   readonly loaded = signal<ComponentType | undefined>(undefined);
+  readonly ensure: () => Promise<ComponentType>;
 
-  constructor(private readonly load: () => Promise<ComponentType>) {}
-
-  ensure(): Promise<ComponentType> {
-    this.page ??= this.load().then(
-      (page) => (this.loaded.value = page),
-      (error: unknown) => {
-        this.page = undefined;
-        console.warn(`page code not loaded: ${String(error)}`);
-        throw error;
-      },
+  constructor(load: () => Promise<ComponentType>) {
+    this.ensure = loadOnce(() =>
+      load().then(
+        (page) => (this.loaded.value = page),
+        (error: unknown) => {
+          console.warn(`page code not loaded: ${String(error)}`);
+          throw error;
+        },
+      ),
     );
-    return this.page;
   }
 }
 
