@@ -2,7 +2,9 @@ import { signal } from "@preact/signals";
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { loadOnce } from "../load_once";
+import { LoadingDots } from "../ui/loading_dots";
 import { PictureButton } from "../ui/picture_button";
+import { WoodScreen } from "../ui/wood_screen";
 import styles from "./lazy_page.module.css";
 
 /**
@@ -31,7 +33,10 @@ export class LazyPage {
 /** A retry keeps the failure line in view, its button showing that it is working. */
 type Status = "loading" | "failed" | "retrying";
 
-/** Draws the page once its code is there; a failed load shows a line and "Try again" instead. */
+/**
+ * Draws the page once its code is there, the loading dots on the wood until then; a failed load
+ * shows a line and "Try again" instead.
+ */
 export function LazyPageView({ page }: { page: LazyPage }) {
   const [status, setStatus] = useState<Status>("loading");
   const Page = page.loaded.value;
@@ -46,7 +51,13 @@ export function LazyPageView({ page }: { page: LazyPage }) {
   }, [status]);
 
   if (Page) return <Page />;
-  if (status === "loading") return null;
+  if (status === "loading") {
+    return (
+      <WoodScreen class={styles.loading} panelClass={styles.loadingPanel}>
+        <LoadingDots />
+      </WoodScreen>
+    );
+  }
   const retrying = status === "retrying";
   return (
     <div class={styles.failure}>
