@@ -9,23 +9,35 @@ const FEATURES = ["quiz", "account", "leaderboard", "settings"];
 const featureZones = FEATURES.map((feature) => ({
   target: `./src/${feature}`,
   from: "./src",
-  except: [`./${feature}`, "./game", "./cloud", "./ui", "./platform", "./config.ts"],
-  message: "A feature uses only its own folder, game/, cloud/, ui/, platform/ and config.ts.",
+  except: [
+    `./${feature}`,
+    "./game",
+    "./cloud",
+    "./ui",
+    "./platform",
+    "./config.ts",
+    "./load_once.ts",
+  ],
+  message:
+    "A feature uses only its own folder, game/, cloud/, ui/, platform/, config.ts and load_once.ts.",
 }));
 
-/** The lower layers never reach up into the features or the app's shell. */
+/**
+ * The lower layers never reach up into the features or the app's shell. load_once.ts knows
+ * nothing of the game and imports nothing, so every layer may use it.
+ */
 const layerZones = [
-  { target: "./src/ui", from: "./src", except: ["./ui"] },
-  { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts"] },
+  { target: "./src/ui", from: "./src", except: ["./ui", "./load_once.ts"] },
+  { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts", "./load_once.ts"] },
   {
     target: "./src/platform",
     from: "./src",
-    except: ["./platform", "./ui", "./cloud", "./config.ts"],
+    except: ["./platform", "./ui", "./cloud", "./config.ts", "./load_once.ts"],
   },
   {
     target: "./src/game",
     from: "./src",
-    except: ["./game", "./cloud", "./ui", "./platform", "./config.ts"],
+    except: ["./game", "./cloud", "./ui", "./platform", "./config.ts", "./load_once.ts"],
   },
 ].map((zone) => ({ ...zone, message: "A lower layer never imports the layers above it." }));
 

@@ -53,6 +53,27 @@ test("a page whose code fails to load offers to try again, and loads on the tap"
   await expect(player.leaderboardTitle).toBeVisible();
 });
 
+test("a page whose code is slow to come shows the loading dots until it is there", async ({
+  page,
+  player,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route("**/static/leaderboard_page-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await player.open();
+  await player.startTheGame();
+  await player.goTo("Leaderboard");
+  const loading = page.getByText(/^Loading\.{0,3}$/);
+  await expect(loading).toBeVisible();
+  await expect(player.leaderboardTitle).toHaveCount(0);
+  release();
+  await expect(player.leaderboardTitle).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
 test("a message shown over the e-mail dialog reaches a screen reader", async ({ page, player }) => {
   await player.open();
   await player.startTheGame();

@@ -39,7 +39,7 @@ test.beforeEach(async () => {
 test.describe("a quiz", () => {
   test.beforeEach(({ player }) => player.closeEveryAdvertisement());
 
-  test("a whole quiz ends with the score over the age selector and a save after every question", async ({
+  test("a whole quiz ends with the score over the age selector and a save for every change of gold", async ({
     page,
     player,
   }) => {

@@ -88,7 +88,7 @@ test("a malformed content document is told apart from a lost connection", async 
   try {
     await player.open();
     await expect(page.getByRole("alert")).toHaveText(
-      "Gold Quiz could not read the game's content. The team running it has been told; please try again later.",
+      "Gold Quiz could not read the game's content. Please try again later.",
     );
     expect(lines).toContainEqual(
       'start-up failed (content): Error: The field "body" of the document info/secondAge has the wrong type.',

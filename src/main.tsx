@@ -3,6 +3,7 @@ import { disableNetwork, enableNetwork, terminate } from "firebase/firestore";
 import { AppQuizState } from "./game/app_state";
 import { config } from "./config";
 import { db } from "./cloud/firebase";
+import { watchLocalDatabase } from "./cloud/local_database_watch";
 import { appNavigator } from "./game/navigation";
 import { adsService } from "./platform/ads/ads";
 import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
@@ -11,6 +12,7 @@ import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
 import { takeAccountPageRequest } from "./app/account_page_request";
 import { claimPlay } from "./app/one_tab";
+import { DataRemovedScreen } from "./app/data_removed_screen";
 import { OtherTabScreen } from "./app/other_tab_screen";
 import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./app/startup_error";
@@ -24,18 +26,24 @@ let isFirstRun = false;
 
 const root = document.getElementById("app") as HTMLElement;
 
-/** Set once another tab has taken play over; from then on this tab shows only that screen. */
-let playMovedAway = false;
+/** Set once the game has stopped in this tab; from then on it shows only the screen that said why. */
+let stopped = false;
 
 function show(screen: VNode): void {
-  if (!playMovedAway) render(screen, root);
+  if (!stopped) render(screen, root);
 }
 
-/** This tab's gold is stale once another tab plays, so it stops writing at once. */
+/** Stops writing at once: what this tab would save is stale or would not reach the cloud. */
+function stop(screen: VNode): void {
+  if (stopped) return;
+  stopped = true;
+  render(screen, root);
+  terminate(db).catch((error: unknown) => console.warn(`Firestore not stopped: ${String(error)}`));
+}
+
+/** This tab's gold is stale once another tab plays. */
 function losePlay(): void {
-  playMovedAway = true;
-  render(<OtherTabScreen />, root);
-  void terminate(db);
+  stop(<OtherTabScreen />);
 }
 
 /** Loads the game's data and starts the interface; a failed load offers to try again. */
@@ -98,6 +106,8 @@ pick({
 void adsService()
   .initialise()
   .catch(() => {});
+// Firestore cannot save once the site's data is cleared under it; only a reload makes a new client.
+watchLocalDatabase(() => stop(<DataRemovedScreen />));
 void startUp();
 
 // Ahead of the offline worker's downloads, which share the line.

@@ -107,6 +107,10 @@ export class Player {
     await this.button("Play here").tap();
   }
 
+  async tapReload(): Promise<void> {
+    await this.button("Reload").tap();
+  }
+
   // The age selector and the quiz.
 
   ageButton(age: string): Locator {

@@ -62,3 +62,17 @@ it("forgets a failed load, so that the next showing loads again, and keeps a pag
   expect(screen.getByText("Account page")).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it("draws the loading dots while the page's code loads, then the page", async () => {
+  let finishLoad: (page: ComponentType) => void = () => {};
+  const page = new LazyPage(() => new Promise((resolve) => (finishLoad = resolve)));
+  render(<LazyPageView page={page} />);
+  await settle();
+  expect(screen.getByText("Loading...")).toBeTruthy();
+  expect(screen.queryByRole("alert")).toBeNull();
+
+  await act(() => finishLoad(accountPage));
+  await settle();
+  expect(screen.getByText("Account page")).toBeTruthy();
+  expect(screen.queryByText(/^Loading/)).toBeNull();
+});

@@ -1,7 +1,10 @@
 import { signal } from "@preact/signals";
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { loadOnce } from "../load_once";
+import { LoadingDots } from "../ui/loading_dots";
 import { PictureButton } from "../ui/picture_button";
+import { WoodScreen } from "../ui/wood_screen";
 import styles from "./lazy_page.module.css";
 
 /**
@@ -10,29 +13,30 @@ import styles from "./lazy_page.module.css";
  * load is forgotten, so that the next showing or "Try again" loads afresh.
  */
 export class LazyPage {
-  private page: Promise<ComponentType> | undefined;
   /** The page, once its code is there. */
   readonly loaded = signal<ComponentType | undefined>(undefined);
+  readonly ensure: () => Promise<ComponentType>;
 
-  constructor(private readonly load: () => Promise<ComponentType>) {}
-
-  ensure(): Promise<ComponentType> {
-    this.page ??= this.load().then(
-      (page) => (this.loaded.value = page),
-      (error: unknown) => {
-        this.page = undefined;
-        console.warn(`page code not loaded: ${String(error)}`);
-        throw error;
-      },
+  constructor(load: () => Promise<ComponentType>) {
+    this.ensure = loadOnce(() =>
+      load().then(
+        (page) => (this.loaded.value = page),
+        (error: unknown) => {
+          console.warn(`page code not loaded: ${String(error)}`);
+          throw error;
+        },
+      ),
     );
-    return this.page;
   }
 }
 
 /** A retry keeps the failure line in view, its button showing that it is working. */
 type Status = "loading" | "failed" | "retrying";
 
-/** Draws the page once its code is there; a failed load shows a line and "Try again" instead. */
+/**
+ * Draws the page once its code is there, the loading dots on the wood until then; a failed load
+ * shows a line and "Try again" instead.
+ */
 export function LazyPageView({ page }: { page: LazyPage }) {
   const [status, setStatus] = useState<Status>("loading");
   const Page = page.loaded.value;
@@ -47,7 +51,13 @@ export function LazyPageView({ page }: { page: LazyPage }) {
   }, [status]);
 
   if (Page) return <Page />;
-  if (status === "loading") return null;
+  if (status === "loading") {
+    return (
+      <WoodScreen class={styles.loading} panelClass={styles.loadingPanel}>
+        <LoadingDots />
+      </WoodScreen>
+    );
+  }
   const retrying = status === "retrying";
   return (
     <div class={styles.failure}>

@@ -5,7 +5,7 @@ import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
 import { barItem, pageIndexController } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
-import type { PushNotificationService } from "../platform/messaging";
+import { loadOnce } from "../load_once";
 import { SelectorPage } from "../quiz/selector_page";
 import { asset } from "../ui/theme";
 import styles from "./main_page.module.css";
@@ -16,19 +16,12 @@ const BAR_ITEMS = [
   { label: "Setting", picture: "assets/b_nav_3.webp" },
 ] as const;
 
-let _pushService: Promise<PushNotificationService> | undefined;
-
 /** The push service, fetched after the first screen; a failed fetch is tried again next time. */
-function pushService(): Promise<PushNotificationService> {
-  _pushService ??= import("../platform/messaging").then(
+const pushService = loadOnce(() =>
+  import("../platform/messaging").then(
     (messaging) => new messaging.PushNotificationService(messaging.messagingClient()),
-    (error: unknown) => {
-      _pushService = undefined;
-      throw error;
-    },
-  );
-  return _pushService;
-}
+  ),
+);
 
 /** The account page, drawn with the nickname text that its owner keeps. */
 export function accountPage(nickname: Signal<string>): LazyPage {

@@ -7,8 +7,7 @@ type StartupFault = "connection" | "content";
 
 const MESSAGES: Record<StartupFault, string> = {
   connection: "Gold Quiz could not load its questions. Check your connection and try again.",
-  content:
-    "Gold Quiz could not read the game's content. The team running it has been told; please try again later.",
+  content: "Gold Quiz could not read the game's content. Please try again later.",
 };
 
 /** A missing or malformed document is a fault of the content; anything else is the connection's. */

@@ -14,6 +14,7 @@ import {
 } from "firebase/firestore";
 import type { FirebaseStorage } from "firebase/storage";
 import { config } from "../config";
+import { loadOnce } from "../load_once";
 
 /** The Firebase app and its clients, made once for the whole process. */
 const settings = config();
@@ -39,14 +40,11 @@ if (emulators) {
   connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
 }
 
-let storageClient: Promise<FirebaseStorage> | undefined;
-
 /** Cloud Storage is loaded only when the first picture is fetched. */
-export function storage(): Promise<FirebaseStorage> {
-  storageClient ??= import("firebase/storage").then(({ getStorage, connectStorageEmulator }) => {
+export const storage: () => Promise<FirebaseStorage> = loadOnce(() =>
+  import("firebase/storage").then(({ getStorage, connectStorageEmulator }) => {
     const client = getStorage(app);
     if (emulators) connectStorageEmulator(client, emulators.host, emulators.storagePort);
     return client;
-  });
-  return storageClient;
-}
+  }),
+);

@@ -1,4 +1,5 @@
 import { app } from "../cloud/firebase";
+import { loadOnce } from "../load_once";
 import { pick } from "./kind";
 import { localAnalytics } from "./local_analytics";
 
@@ -9,12 +10,16 @@ export interface AnalyticsClient {
 function webAnalytics(): AnalyticsClient {
   // Loaded on the first event, so that analytics never delays the first screen. The SDK's own
   // page view on load is off: the game's events are the only ones it sends.
-  const client = import("firebase/analytics").then(async ({ initializeAnalytics, isSupported }) =>
-    (await isSupported()) ? initializeAnalytics(app, { config: { send_page_view: false } }) : null,
+  const client = loadOnce(() =>
+    import("firebase/analytics").then(async ({ initializeAnalytics, isSupported }) =>
+      (await isSupported())
+        ? initializeAnalytics(app, { config: { send_page_view: false } })
+        : null,
+    ),
   );
   return {
     async logEvent(name) {
-      const analytics = await client;
+      const analytics = await client();
       if (!analytics) return;
       const { logEvent } = await import("firebase/analytics");
       logEvent(analytics, name, {});

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe("QuestionList", () => {
-  it("runs a whole quiz, saving after every question, and ends on the age selector", async () => {
+  it("runs a whole quiz, saving once for every change of gold, and ends on the age selector", async () => {
     const getQuestions = vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(3));
     render(<QuestionList age="1" />);
     expect(screen.getByText("Loading...")).toBeTruthy();
@@ -56,30 +56,46 @@ describe("QuestionList", () => {
     expect(getQuestions).toHaveBeenCalledWith("1");
     expect(progress()).toBe("1 of 3 questions");
 
-    // Every change of gold is saved at the tap, and every question done once more.
+    // The change of gold is saved at the tap; the question being done saves nothing more.
     fireEvent.click(screen.getByRole("button", { name: "B0" }));
     expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
     await settle(1000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
 
     // A wrong answer moves on only when the lose dialog closes.
     fireEvent.click(screen.getByRole("button", { name: "A1" }));
     await settle(5000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
     appNavigator.back();
     await settle();
     expect(progress()).toBe("3 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(4);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole("button", { name: "B2" }));
     await settle(1000);
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(6);
+    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3);
     expect(pageIndexController.value).toBe(0);
     // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
     expect(screen.getByText("Loading...")).toBeTruthy();
+  });
+
+  it("saves nothing for a wrong answer that finds no gold to take", async () => {
+    vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(2));
+    UserQuiz.money = 0;
+    render(<QuestionList age="1" />);
+    await settle();
+    for (const wrong of ["A0", "A1"]) {
+      fireEvent.click(screen.getByRole("button", { name: wrong }));
+      await settle(5000);
+      appNavigator.back();
+      await settle();
+    }
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(0, 2);
+    expect(UserQuiz.money).toBe(0);
+    expect(UserQuiz.savePlayer).not.toHaveBeenCalled();
   });
 
   it("starts a new quiz at question 1 on every display of the page", async () => {
@@ -170,7 +186,7 @@ describe("QuestionList", () => {
       pageIndexController.value = 1;
       const saves = vi.mocked(UserQuiz.savePlayer).mock.calls.length;
 
-      // The report of the only question would end that quiz: a save, the result, the age selector.
+      // The report of the only question would end that quiz: the result, the age selector.
       await deliver();
       expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(saves);
       expect(showResult).not.toHaveBeenCalled();

@@ -3,7 +3,6 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { pageIndexController } from "../game/navigation";
 import { LoadingScreen } from "./loading_screen";
-import { UserQuiz } from "../game/user";
 import { ImageQuestion } from "./image_question";
 import { Question } from "./question";
 import type { QuestionProps } from "./question_screen";
@@ -31,13 +30,13 @@ class Quiz {
 
   /**
    * The question shown is done (1: answered right): the quiz moves to the next one, or ends with
-   * the result over the age selector.
+   * the result over the age selector. Nothing is saved here: the change of gold was saved as it
+   * happened.
    */
   questionDone(value: number): void {
     if (!this.shown || !this.asking) return;
     const total = this.questions.value.length;
     if (value === 1) this.rightCount += 1;
-    void UserQuiz.savePlayer();
     if (this.index.value + 1 < total) {
       this.index.value += 1;
       return;

@@ -1,3 +1,4 @@
+import { loadOnce } from "../../load_once";
 import { pick } from "../kind";
 import { localAds } from "./local_ads";
 
@@ -37,10 +38,9 @@ const noAds: AdsService = {
     Promise.reject(new AdLoadError("no advertisements are served in a web browser")),
 };
 
-/** AdMob in the phone shells; its code is fetched only there, on the first call. */
+/** AdMob in the phone shells; its code is fetched only there, on the first call that succeeds. */
 function shellAds(): AdsService {
-  let admob: Promise<AdsService> | undefined;
-  const ads = () => (admob ??= import("./admob_ads").then(({ AdmobAds }) => new AdmobAds()));
+  const ads = loadOnce(() => import("./admob_ads").then(({ AdmobAds }) => new AdmobAds()));
   return {
     initialise: async () => (await ads()).initialise(),
     setTestDeviceIds: async (ids) => (await ads()).setTestDeviceIds(ids),
