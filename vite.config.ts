@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
 import { buildConstants } from "./tools/build/build_constants.ts";
+import { libraryChunk } from "./tools/build/library_chunks.ts";
 import { webApp } from "./tools/build/web_app.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
@@ -38,6 +39,9 @@ export default defineConfig({
     // Firestore with its persistent cache is most of the first screen; the budget is checked separately.
     chunkSizeWarningLimit: 700,
     target: "es2022",
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: libraryChunk, test: /node_modules/ }] } },
+    },
   },
   test: {
     projects: [
