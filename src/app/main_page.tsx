@@ -5,6 +5,7 @@ import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
 import { pageIndexController } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
+import { UpdateOffer } from "./update_offer";
 import type { PushNotificationService } from "../platform/messaging";
 import { SelectorPage } from "../quiz/selector_page";
 import { asset } from "../ui/theme";
@@ -111,6 +112,7 @@ export function MainPage() {
           </button>
         ))}
       </nav>
+      <UpdateOffer />
     </div>
   );
 }
