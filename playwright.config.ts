@@ -25,10 +25,9 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    // The production build made by `npm run build:e2e`, on the test stack's app port.
-    command:
-      `npx vite preview --mode test --outDir dist-test --host ${stack.host} ` +
-      `--port ${stack.ports.app} --strictPort --bypass-lock`,
+    // The production build made by `npm run build:e2e`, on the test stack's app port, served
+    // with firebase.json's rewrites and headers.
+    command: `npx tsx tools/hosting/serve.ts dist-test ${stack.ports.app}`,
     url: appUrl,
     reuseExistingServer: false,
     stdout: "ignore",

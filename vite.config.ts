@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
 import { buildConstants } from "./tools/build/build_constants.ts";
+import { libraryChunk } from "./tools/build/library_chunks.ts";
 import { webApp } from "./tools/build/web_app.ts";
 
 /** A bad or missing setting stops the build with the setting's name, not the player's screen. */
@@ -34,12 +35,15 @@ export default defineConfig({
   build: {
     // Vite's own output must never mix with the packaged pictures under public/assets.
     assetsDir: "static",
-    // The game, and the page that tells how to delete an account.
-    rolldownOptions: { input: ["index.html", "delete-account.html"] },
     manifest: true,
     // Firestore with its persistent cache is most of the first screen; the budget is checked separately.
     chunkSizeWarningLimit: 700,
     target: "es2022",
+    rolldownOptions: {
+      // The game, and the page that tells how to delete an account.
+      input: ["index.html", "delete-account.html"],
+      output: { codeSplitting: { groups: [{ name: libraryChunk, test: /node_modules/ }] } },
+    },
   },
   test: {
     projects: [

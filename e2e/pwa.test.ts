@@ -1,3 +1,9 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { AddressInfo } from "node:net";
+import { readHostingConfig, startHostingServer } from "../tools/hosting/hosting_server";
+import { stackSettings } from "../tools/stack/settings";
 import { expect, test, type Page } from "./support/local_test";
 
 // The other tests block service workers; these are about the one the app installs.
@@ -100,3 +106,64 @@ test("a second visit without the network still draws the first screen with its p
   expect(kept.length).toBeGreaterThan(0);
   expect(kept.filter((url) => new URL(url).origin !== appOrigin)).toEqual([]);
 });
+
+/** A site of its own, so that a test can deploy a second build to it. */
+const release = test.extend<{ site: { url: string; deployBuildB: () => void } }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from it.
+  site: async ({}, use) => {
+    const root = mkdtempSync(join(tmpdir(), "gold-quiz-site-"));
+    cpSync("dist-test", root, { recursive: true });
+    const stack = stackSettings("test");
+    const { firestore, auth, storage } = stack.ports;
+    const server = await startHostingServer({
+      root,
+      config: readHostingConfig("firebase.json"),
+      host: "127.0.0.1",
+      port: 0,
+      emulatorOrigins: [firestore, auth, storage].map((port) => `http://${stack.host}:${port}`),
+    });
+    // Build B is build A with a marked page, which its worker lists under a new revision.
+    const deployBuildB = () => {
+      const page = join(root, "index.html");
+      writeFileSync(
+        page,
+        readFileSync(page, "utf8").replace("<head>", '<head><meta name="build" content="B" />'),
+      );
+      const worker = join(root, "sw.js");
+      const listed = /"revision":"[0-9a-f]+","url":"index.html"/;
+      const script = readFileSync(worker, "utf8");
+      expect(script).toMatch(listed);
+      writeFileSync(worker, script.replace(listed, '"revision":"b","url":"index.html"'));
+    };
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    await use({ url, deployBuildB });
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  },
+  baseURL: async ({ site }, use) => use(site.url),
+});
+
+release(
+  "a deployed update is offered on the main page and reloads the game into it",
+  async ({ page, player, site }) => {
+    const build = page.locator('meta[name="build"]');
+    await player.open();
+    await player.startTheGame();
+    await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    site.deployBuildB();
+    // A reload alone keeps build A: the new worker waits for the player's word.
+    await player.reload();
+    const offer = page.getByRole("complementary", { name: "New version" });
+    await expect(offer).toContainText("A new version of Gold Quiz is ready");
+    await expect(build).toHaveCount(0);
+
+    await offer.getByRole("button", { name: "Reload" }).tap();
+    await expect(build).toHaveAttribute("content", "B");
+    await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
+    await expect(offer).toHaveCount(0);
+  },
+);

@@ -1,4 +1,4 @@
-import { test as base } from "@playwright/test";
+import { expect, test as base } from "@playwright/test";
 import { Player } from "./player";
 
 export { expect, type Page } from "@playwright/test";
@@ -10,7 +10,7 @@ const loopback = new Set(["127.0.0.1", "localhost", "[::1]"]);
  * the wider network when a connection fails, and the tests must never reach past loopback. Each
  * test gets a player on its page.
  */
-export const test = base.extend<{ loopbackOnly: void; player: Player }>({
+export const test = base.extend<{ loopbackOnly: void; contentPolicy: void; player: Player }>({
   loopbackOnly: [
     async ({ context }, use) => {
       await context.route(
@@ -18,6 +18,25 @@ export const test = base.extend<{ loopbackOnly: void; player: Player }>({
         (route) => route.abort("internetdisconnected"),
       );
       await use();
+    },
+    { auto: true },
+  ],
+  // Whatever the site's Content-Security-Policy blocks fails the test that caused it.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on("console", (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          console.error(
+            `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI}`,
+          );
+        });
+      });
+      await use();
+      expect(violations).toEqual([]);
     },
     { auto: true },
   ],

@@ -6,6 +6,7 @@ import { sendEvent } from "../game/analytic_sender";
 import { barItem, pageIndexController } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import { loadOnce } from "../load_once";
+import { UpdateOffer } from "./update_offer";
 import { SelectorPage } from "../quiz/selector_page";
 import { asset } from "../ui/theme";
 import styles from "./main_page.module.css";
@@ -102,6 +103,7 @@ export function MainPage() {
           </button>
         ))}
       </nav>
+      <UpdateOffer />
     </div>
   );
 }

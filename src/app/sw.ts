@@ -16,6 +16,11 @@ import { readConfig } from "../config";
  */
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
+// A new version waits until the player reloads into it from the main page's offer.
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: string } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+});
+
 // The build puts the list of the app's files here.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

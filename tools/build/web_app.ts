@@ -61,12 +61,24 @@ const FIRST_SCREEN_FONTS = ["redressed-latin-400-normal"];
 function firstScreenPreloads(): Plugin {
   let base = "/";
   let firestore = "";
+  const picture = (name: string) => `${base}assets/${name}${PICTURE_EXTENSION}`;
   return {
     name: "gold-quiz-first-screen-preloads",
     apply: "build",
     configResolved: (config) => {
       base = config.base;
       firestore = firestoreOrigin(readConfig(config.env));
+    },
+    // A file of its own rather than inline: the site's policy runs no inline script.
+    buildStart() {
+      this.emitFile({
+        type: "asset",
+        name: PICTURE_PRELOADER,
+        source: picturePreloader(
+          FIRST_SCREEN_PICTURES.welcome.map(picture),
+          FIRST_SCREEN_PICTURES.mainPage.map(picture),
+        ),
+      });
     },
     transformIndexHtml: {
       order: "post",
@@ -79,7 +91,6 @@ function firstScreenPreloads(): Plugin {
           if (!file) throw new Error(`The build has no font file named ${font}-*.woff2.`);
           return file;
         });
-        const picture = (name: string) => `${base}assets/${name}${PICTURE_EXTENSION}`;
         const tags: HtmlTagDescriptor[] = fonts.map((file) => ({
           tag: "link",
           attrs: {
@@ -97,13 +108,11 @@ function firstScreenPreloads(): Plugin {
           attrs: { rel: "preconnect", href: firestore, crossorigin: "" },
           injectTo: "head",
         });
+        const preloader = files.find((name) => basename(name).startsWith(PRELOADER_PREFIX));
+        if (!preloader) throw new Error(`The build has no file ${PICTURE_PRELOADER}.`);
         tags.push({
           tag: "script",
-          attrs: { type: "module" },
-          children: picturePreloader(
-            FIRST_SCREEN_PICTURES.welcome.map(picture),
-            FIRST_SCREEN_PICTURES.mainPage.map(picture),
-          ),
+          attrs: { type: "module", src: `${base}${preloader}` },
           injectTo: "head",
         });
         return tags;
@@ -111,6 +120,9 @@ function firstScreenPreloads(): Plugin {
     },
   };
 }
+
+const PICTURE_PRELOADER = "picture_preload.js";
+const PRELOADER_PREFIX = "picture_preload-";
 
 /** The preloading script: a missing or unreadable first-run flag means the welcome screen. */
 function picturePreloader(welcome: string[], mainPage: string[]): string {
@@ -141,17 +153,22 @@ const appleTouchIcon: Plugin = {
   ],
 };
 
+/** The font subsets of scripts that no text of the game is written in. */
+const UNSHOWN_SCRIPTS = ["cyrillic", "cyrillic-ext", "greek", "greek-ext", "hebrew", "vietnamese"];
+
 function manifestAndWorker(): PluginOption {
   return VitePWA({
     // The app registers the worker itself, lazily and only in production builds.
     injectRegister: false,
-    // A new version waits until every window of the old one is closed: a page of the old
-    // build keeps finding its own lazily loaded files, and no quiz is cut short by a reload.
+    // A new version waits until the player takes the main page's offer to reload into it, so
+    // that no quiz is cut short by a reload.
     registerType: "prompt",
     disable: !!process.env.VITEST,
     // The pictures pattern below already keeps the icons.
     includeManifestIcons: false,
     manifest: {
+      // The installed app stays the same app wherever its start address moves.
+      id: "/",
       name: "Gold Quiz",
       short_name: "Gold Quiz",
       description: "A trivia game: answer four-choice questions, mine gold, unlock later ages.",
@@ -181,6 +198,9 @@ function manifestAndWorker(): PluginOption {
     injectManifest: {
       // Only the compact font format: every browser that runs the app reads it.
       globPatterns: ["**/*.{html,js,css,woff2,webp,png,svg}"],
+      // The game's texts are in Latin letters, with the accents of European names: the subsets
+      // of other scripts load from the site only if a text ever needs them.
+      globIgnores: [`**/*-{${UNSHOWN_SCRIPTS.join(",")}}-*.woff2`],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // The app registers it as a classic script.
       rollupFormat: "iife",
