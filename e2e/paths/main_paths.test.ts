@@ -4,6 +4,7 @@ import { loadEnv } from "vite";
 import { projectRoot } from "../../tools/stack/project_root";
 import { testStack } from "../../tools/stack/test_support";
 import { button, text, type EnginePlayer } from "../support/engines/engine_player";
+import { noAdvertisements, questionShown } from "../support/engines/dark_age";
 import { expect, test } from "../support/engines/engine_test";
 import type { Query } from "../support/engines/query";
 import {
@@ -15,17 +16,6 @@ import {
   seedPlayer,
 } from "../support/stack_data";
 
-/** The Dark Age of the quiz fixture; its questions come in any order. */
-const DARK_AGE = [
-  { question: "Which king, as the tale goes, let the cakes burn?", right: "Alfred", wrong: "Cnut" },
-  { question: "What drove a longship besides its oars?", right: "A square sail", wrong: "Wheels" },
-  {
-    question: "Who was crowned emperor in Rome in the year 800?",
-    right: "Charlemagne",
-    wrong: "Otto",
-  },
-  { question: "What does this picture show?", right: "A round shield", wrong: "An axe" },
-];
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
 
 const gold: Query = { testId: "gold" };
@@ -40,20 +30,6 @@ async function startTheGame(player: EnginePlayer): Promise<void> {
   await player.open();
   await player.tap(button("Start the game already"));
   await player.sees(ageSelector);
-}
-
-/** Waits for the progress line of question `number` and gives the Dark Age question shown. */
-async function questionShown(player: EnginePlayer, number: number) {
-  await player.sees(text(`${number} of 4 questions`));
-  for (const question of DARK_AGE) {
-    if ((await player.driver.count(text(question.question))) > 0) return question;
-  }
-  throw new Error(`Question ${number} is none of the Dark Age's.`);
-}
-
-/** No lose dialog brings the stand-in advertisement: the draw is always 0. */
-async function noAdvertisements(player: EnginePlayer): Promise<void> {
-  await player.driver.run("void (Math.random = () => 0)");
 }
 
 async function openEmailDialog(player: EnginePlayer): Promise<void> {

@@ -10,7 +10,9 @@ export function firefoxPath(env: NodeJS.ProcessEnv = process.env): string {
 /** WebKitGTK's WebDriver: WEBKIT_WEBDRIVER_PATH, else `WebKitWebDriver` on PATH. */
 export function webkitDriverPath(env: NodeJS.ProcessEnv = process.env): string {
   return (
-    env.WEBKIT_WEBDRIVER_PATH || findOnPath("WebKitWebDriver", env.PATH) || "/usr/bin/WebKitWebDriver"
+    env.WEBKIT_WEBDRIVER_PATH ||
+    findOnPath("WebKitWebDriver", env.PATH) ||
+    "/usr/bin/WebKitWebDriver"
   );
 }
 

@@ -1,6 +1,9 @@
 /** The key under which W3C WebDriver hands over an element reference. */
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 
+/** A browser that has not come up by then will not: MiniBrowser starts in about a second. */
+const SESSION_START_MS = 10_000;
+
 export type ElementReference = { [ELEMENT]: string };
 
 /**
@@ -13,10 +16,17 @@ export class WebDriverSession {
     readonly id: string,
   ) {}
 
+  /** A new session; a browser that fails to come up is started once more. */
   static async start(driverUrl: string, capabilities: object): Promise<WebDriverSession> {
-    const { sessionId } = await command<{ sessionId: string }>(driverUrl, "POST", "/session", {
-      capabilities: { alwaysMatch: capabilities },
-    });
+    const request = () =>
+      command<{ sessionId: string }>(
+        driverUrl,
+        "POST",
+        "/session",
+        { capabilities: { alwaysMatch: capabilities } },
+        AbortSignal.timeout(SESSION_START_MS),
+      );
+    const { sessionId } = await request().catch(request);
     return new WebDriverSession(driverUrl, sessionId);
   }
 
@@ -67,9 +77,16 @@ export class WebDriverSession {
   }
 }
 
-async function command<T>(base: string, method: string, path: string, body?: object): Promise<T> {
+async function command<T>(
+  base: string,
+  method: string,
+  path: string,
+  body?: object,
+  signal?: AbortSignal,
+): Promise<T> {
   const response = await fetch(base + path, {
     method,
+    signal,
     headers: body ? { "Content-Type": "application/json" } : undefined,
     body: body && JSON.stringify(body),
   });

@@ -26,9 +26,13 @@ export async function startWebKitService(): Promise<WebKitService> {
   await mkdir(join(config, "gtk-3.0"));
   await writeFile(join(config, "gtk-3.0", "gtk.css"), SMALL_TOOLBAR);
 
-  const xvfb = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"], {
-    stdio: ["ignore", "ignore", "ignore", "pipe"],
-  });
+  const xvfb = spawn(
+    "Xvfb",
+    ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
+    {
+      stdio: ["ignore", "ignore", "ignore", "pipe"],
+    },
+  );
   const display = await firstLine(xvfb, 3, "Xvfb");
   const port = await freePort();
   const driver = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
@@ -96,7 +100,8 @@ export async function webkitDriver(
 
 /** The window holds the browser's toolbar too: size it so that the page gets the viewport. */
 async function fitViewport(session: WebDriverSession, viewport: Viewport): Promise<void> {
-  const inner = () => session.execute<Viewport>("return { width: innerWidth, height: innerHeight };");
+  const inner = () =>
+    session.execute<Viewport>("return { width: innerWidth, height: innerHeight };");
   await session.setWindowRect(viewport);
   const first = await inner();
   await session.setWindowRect({
