@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium_path";
+import { enginePaths, engineProjects } from "./e2e/support/engines/projects";
 import { stackSettings } from "./tools/stack/settings";
 
 const stack = stackSettings("test");
@@ -24,6 +25,7 @@ export default defineConfig({
     serviceWorkers: "block",
     trace: "retain-on-failure",
   },
+  projects: [{ name: "chromium", testIgnore: enginePaths }, ...engineProjects],
   webServer: {
     // The production build made by `npm run build:e2e`, on the test stack's app port, served
     // with firebase.json's rewrites and headers.
