@@ -54,7 +54,13 @@ function ShowResult({ right, total, age, onContinue }: Props) {
       >
         Share
       </PictureButton>
-      <PictureButton picture="assets/green_button.webp" class={styles.continue} onTap={onContinue}>
+      {/* Enter still closes the dialog, as it did before there was anything to share. */}
+      <PictureButton
+        picture="assets/green_button.webp"
+        class={styles.continue}
+        autofocus
+        onTap={onContinue}
+      >
         Continue
       </PictureButton>
     </div>
