@@ -22,6 +22,8 @@ export interface Config {
   /** Set when the app talks to the local Firebase emulators instead of a real project. */
   emulators: EmulatorSettings | null;
   donationUrl: string;
+  /** The game's own address, which a shared result carries; null leaves it out. */
+  publicUrl: string | null;
   interstitialAdUnitId: string;
   adContentUrl: string;
   testDeviceIds: [string, string];
@@ -79,7 +81,12 @@ export function readConfig(env: Env): Config {
     return value;
   };
 
+  const httpsAddress = /^https:\/\/[^\s/]+(\/\S*)?$/;
   const measurementId = text("VITE_FIREBASE_MEASUREMENT_ID");
+  const publicUrl = text("VITE_PUBLIC_URL");
+  if (publicUrl && !httpsAddress.test(publicUrl)) {
+    throw new ConfigError("VITE_PUBLIC_URL", "must be an https address, or empty");
+  }
   const ids = required("VITE_TEST_DEVICE_IDS").split(",");
   if (ids.length !== 2 || !ids.every((id) => /^[0-9A-F]{32}$/.test(id))) {
     throw new ConfigError(
@@ -106,7 +113,8 @@ export function readConfig(env: Env): Config {
           storagePort: port("VITE_STORAGE_EMULATOR_PORT"),
         }
       : null,
-    donationUrl: matching("VITE_DONATION_URL", /^https:\/\/[^\s/]+(\/\S*)?$/, "an https address"),
+    donationUrl: matching("VITE_DONATION_URL", httpsAddress, "an https address"),
+    publicUrl: publicUrl || null,
     interstitialAdUnitId: matching(
       "VITE_INTERSTITIAL_AD_UNIT_ID",
       /^ca-app-pub-\d{16}\/\d{10}$/,

@@ -31,6 +31,13 @@ describe("readConfig", () => {
   });
 
   it.each([
+    { value: "", publicUrl: null },
+    { value: " https://play.example.org/ ", publicUrl: "https://play.example.org/" },
+  ])("takes the public address '$value' as $publicUrl", ({ value, publicUrl }) => {
+    expect(readConfig({ ...local, VITE_PUBLIC_URL: value }).publicUrl).toBe(publicUrl);
+  });
+
+  it.each([
     { setting: "VITE_FIREBASE_API_KEY", value: "" },
     { setting: "VITE_FIRESTORE_EMULATOR_PORT", value: "80800" },
     { setting: "VITE_TEST_DEVICE_IDS", value: "33BE2250B43518CCDA7DE426D04EE231" },
@@ -47,6 +54,8 @@ describe("readConfig", () => {
     { setting: "VITE_DONATION_URL", value: "javascript:alert(1)" },
     { setting: "VITE_DONATION_URL", value: "https://" },
     { setting: "VITE_DONATION_URL", value: "https://donate.example.org/gold quiz" },
+    { setting: "VITE_PUBLIC_URL", value: "http://play.example.org/" },
+    { setting: "VITE_PUBLIC_URL", value: "play.example.org" },
   ])("refuses $setting = '$value', naming it", ({ setting, value }) => {
     const error = refusal({ [setting]: value });
     expect(error.setting).toBe(setting);

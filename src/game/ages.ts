@@ -12,7 +12,10 @@ interface AgeFacts {
   loss: number;
   /** The gold that opens the age, and what reaching it says; the Dark Age opens without any. */
   threshold: { gold: number; message: string; event: string } | null;
+  /** The selector tile's text. */
   label: string;
+  /** What the age is called in a sentence, as in a shared result. */
+  name: string;
   /** Below public/: the selector's tile, and the stand-in for a picture question's picture. */
   picture: string;
   /** The main page's page that holds its quiz. */
@@ -29,6 +32,7 @@ export const AGES = [
     loss: 50,
     threshold: null,
     label: "Dark age",
+    name: "Dark Age",
     picture: "assets/e1_bg.webp",
     page: 4,
   },
@@ -44,6 +48,7 @@ export const AGES = [
       event: "reach_feudal_age",
     },
     label: "Feudal Age",
+    name: "Feudal Age",
     picture: "assets/e2_bg.webp",
     page: 5,
   },
@@ -59,6 +64,7 @@ export const AGES = [
       event: "reach_castle_age",
     },
     label: "Castle Age",
+    name: "Castle Age",
     picture: "assets/e3_bg.webp",
     page: 6,
   },
@@ -74,6 +80,7 @@ export const AGES = [
       event: "reach_imperial_age",
     },
     label: "Imperial Age",
+    name: "Imperial Age",
     picture: "assets/e4_bg.webp",
     page: 7,
   },

@@ -70,3 +70,26 @@ export async function forgetGuestGold(): Promise<void> {
     console.warn(`kept gold not removed: ${String(error)}`);
   }
 }
+
+/** The Vibration switch's key in the preference store. */
+const VIBRATION_KEY = "vibration";
+
+/** The player's Vibration choice on this device; null while none was made, or it can't be read. */
+export async function readVibrationChoice(): Promise<boolean | null> {
+  try {
+    const { value } = await Preferences.get({ key: VIBRATION_KEY });
+    return value === null ? null : value === "on";
+  } catch (error) {
+    console.error(`vibration choice unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Keeps the choice for the next launch; a failed write only costs it then. */
+export async function keepVibrationChoice(on: boolean): Promise<void> {
+  try {
+    await Preferences.set({ key: VIBRATION_KEY, value: on ? "on" : "off" });
+  } catch (error) {
+    console.error(`vibration choice not stored: ${String(error)}`);
+  }
+}

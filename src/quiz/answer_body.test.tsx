@@ -22,11 +22,16 @@ const tile = (answer: string) => screen.getByRole("button", { name: answer });
 const states = () =>
   ["Alfred", "Harold", "Otto", "Cnut"].map((answer) => tile(answer).dataset.state);
 
+/** The browser's vibration, the edge where an answer is felt. */
+const vibrate = vi.fn((_pattern: number | number[]) => true);
+Object.defineProperty(navigator, "vibrate", { configurable: true, value: vibrate });
+
 /** The quiz's side: the reports that a question is done. */
 const notifyChanger = vi.fn<(result: number) => void>();
 
 beforeEach(() => {
   notifyChanger.mockClear();
+  vibrate.mockClear();
   vi.useFakeTimers();
   vi.mocked(showLose).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -162,5 +167,21 @@ describe("AnswerBody", () => {
     await advance(RIGHT_ANSWER_DELAY_MS);
     expect(UserQuiz.money).toBe(110);
     expect(notifyChanger).not.toHaveBeenCalled();
+  });
+
+  it("gives one touch per question, the right one's or the wrong one's, however often tapped", async () => {
+    const { rerender } = render(
+      <AnswerBody question={question("2")} notifyChanger={notifyChanger} />,
+    );
+    fireEvent.click(tile("Harold"));
+    fireEvent.click(tile("Harold"));
+    fireEvent.click(tile("Cnut"));
+    await vi.waitFor(() => expect(vibrate).toHaveBeenCalled());
+    rerender(<AnswerBody question={question("2")} notifyChanger={notifyChanger} />);
+    fireEvent.click(tile("Otto"));
+    fireEvent.click(tile("Harold"));
+    await vi.waitFor(() => expect(vibrate).toHaveBeenCalledTimes(2));
+    await advance(RIGHT_ANSWER_DELAY_MS);
+    expect(vibrate.mock.calls).toEqual([[15], [[40, 40, 40]]]);
   });
 });

@@ -2,6 +2,7 @@ import { useSignal } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
+import { answerFeedback } from "../platform/haptics";
 import { announce } from "../ui/announcer";
 import type { Question } from "./question";
 import { showLose } from "./show_lose";
@@ -89,6 +90,7 @@ export function AnswerBody({ question, questionPanel, notifyChanger }: Props) {
     visible.value = { question, tile };
     const heard = verdict(question, tile);
     announce(heard);
+    void answerFeedback(isRight(question, tile));
     if (isRight(question, tile)) {
       AppQuizState.appendBalance(question.age);
       pending.current = setTimeout(() => notifyChanger(1), RIGHT_ANSWER_DELAY_MS);

@@ -109,7 +109,7 @@ describe("showResult", () => {
   it.each(closings)(
     "shows the score and is closed by $by, the page left as it is",
     async ({ close }) => {
-      await act(() => showResult(0, 25));
+      await act(() => showResult(0, 25, "1"));
       expect(screen.getByText("WP")).toBeTruthy();
       expect(screen.getByText("you scored 0 out of 25")).toBeTruthy();
       await act(close);

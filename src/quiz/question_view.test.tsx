@@ -76,7 +76,7 @@ describe("QuestionList", () => {
     fireEvent.click(screen.getByRole("button", { name: "B2" }));
     await settle(1000);
     expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
-    expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3);
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3, "1");
     expect(pageIndexController.value).toBe(0);
     // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
     expect(screen.getByText("Loading...")).toBeTruthy();
@@ -93,7 +93,7 @@ describe("QuestionList", () => {
       appNavigator.back();
       await settle();
     }
-    expect(showResult).toHaveBeenCalledExactlyOnceWith(0, 2);
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(0, 2, "1");
     expect(UserQuiz.money).toBe(0);
     expect(UserQuiz.savePlayer).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe("QuestionList", () => {
       fireEvent.click(screen.getByRole("button", { name: `B${n}` }));
       await settle(1000);
     }
-    expect(showResult).toHaveBeenCalledExactlyOnceWith(5, 5);
+    expect(showResult).toHaveBeenCalledExactlyOnceWith(5, 5, "1");
   });
 
   it("applies a fetch only to the display that started it", async () => {
@@ -199,7 +199,7 @@ describe("QuestionList", () => {
         fireEvent.click(screen.getByRole("button", { name: right }));
         await settle(1000);
       }
-      expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 2);
+      expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 2, "1");
     },
   );
 

@@ -41,7 +41,7 @@ class Quiz {
       this.index.value += 1;
       return;
     }
-    showResult(this.rightCount, total);
+    showResult(this.rightCount, total, this.questions.value[this.index.value].age);
     // Ended: the loading screen is drawn until the age selector replaces the page.
     this.questions.value = [];
     pageIndexController.value = 0;

@@ -8,6 +8,9 @@ import { SettingsPage } from "./settings_page";
 
 vi.mock("../game/analytic_sender", () => ({ sendEvent: vi.fn() }));
 
+// A browser that can vibrate, as Chromium on a phone: the page offers the Vibration switch.
+Object.defineProperty(navigator, "vibrate", { configurable: true, value: () => true });
+
 /** Every event sent and window opened, in the order made. */
 const calls: string[] = [];
 
@@ -69,5 +72,31 @@ describe("SettingsPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Buy me a coffee" }));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(screen.getByText("Settings")).toBeTruthy();
+  });
+});
+
+describe("the Vibration switch", () => {
+  it("starts on, and each tap on its row flips it and keeps the choice on the device", async () => {
+    showSettings();
+    const toggle = screen.getByRole<HTMLInputElement>("switch", { name: "Vibration" });
+    expect(toggle.checked).toBe(true);
+
+    await userEvent.click(screen.getByText("Vibration"));
+    expect(toggle.checked).toBe(false);
+    await vi.waitFor(() => expect(localStorage.getItem("CapacitorStorage.vibration")).toBe("off"));
+
+    await userEvent.click(toggle);
+    expect(toggle.checked).toBe(true);
+    await vi.waitFor(() => expect(localStorage.getItem("CapacitorStorage.vibration")).toBe("on"));
+    expect(calls).toEqual([]);
+  });
+
+  it("answers the keyboard's space, as a switch does", async () => {
+    showSettings();
+    const toggle = screen.getByRole<HTMLInputElement>("switch", { name: "Vibration" });
+    const before = toggle.checked;
+    toggle.focus();
+    await userEvent.keyboard(" ");
+    expect(toggle.checked).toBe(!before);
   });
 });

@@ -1,7 +1,14 @@
+import { useEffect } from "preact/hooks";
 import { sendEvent } from "../game/analytic_sender";
 import { BackBar } from "../ui/back_bar";
 import { leavePage, pageIndexController } from "../game/navigation";
 import { config } from "../config";
+import {
+  hapticsService,
+  loadVibrationChoice,
+  setVibration,
+  vibrationOn,
+} from "../platform/haptics";
 import { openWebAddress } from "../platform/launcher";
 import { CoffeeCupIcon } from "../ui/icons";
 import { PictureButton } from "../ui/picture_button";
@@ -15,7 +22,26 @@ function buyMeACoffee(): void {
   });
 }
 
-/** Page 2: the way to the account page and to the donation page. */
+/** Whether answers are felt; shown only where the device can give a touch at all. */
+function VibrationSwitch() {
+  useEffect(() => void loadVibrationChoice(), []);
+  if (!hapticsService().canVibrate) return null;
+  // The whole row is the switch's touch target.
+  return (
+    <label class={styles.switchRow}>
+      <span>Vibration</span>
+      <input
+        type="checkbox"
+        role="switch"
+        class={styles.switch}
+        checked={vibrationOn.value}
+        onChange={(event) => setVibration(event.currentTarget.checked)}
+      />
+    </label>
+  );
+}
+
+/** Page 2: the way to the account page and to the donation page, and the Vibration switch. */
 export function SettingsPage() {
   return (
     <div class={styles.page}>
@@ -39,6 +65,7 @@ export function SettingsPage() {
           </span>
           <span class={styles.coffeeLabel}>Buy me a coffee</span>
         </PictureButton>
+        <VibrationSwitch />
       </div>
     </div>
   );

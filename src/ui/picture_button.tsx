@@ -18,16 +18,27 @@ interface Props {
   class?: string;
   /** Set while the tap's work runs: the button ignores taps. */
   disabled?: boolean;
+  /** The button a dialog's keyboard focus starts on. */
+  autofocus?: boolean;
 }
 
 /** A button drawn as a picture with its label laid over it. */
-export function PictureButton({ picture, onTap, children, style, class: extra, disabled }: Props) {
+export function PictureButton({
+  picture,
+  onTap,
+  children,
+  style,
+  class: extra,
+  disabled,
+  autofocus,
+}: Props) {
   return (
     <button
       type="button"
       class={`${styles.button} ${PICTURES[picture]}${extra ? ` ${extra}` : ""}`}
       style={style}
       disabled={disabled}
+      autofocus={autofocus}
       onClick={onTap}
     >
       {children}
