@@ -56,10 +56,9 @@ describe("analyticsClient", () => {
     const { client } = await clientOn("web");
     await client.logEvent("checked_leaderboard");
     await client.logEvent("clicked_on_buymecoffee");
-    expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(
-      app,
-      { config: { send_page_view: false } },
-    );
+    expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(app, {
+      config: { send_page_view: false },
+    });
     expect(web.logEvent.mock.calls.map(([, name]) => name)).toEqual([
       "checked_leaderboard",
       "clicked_on_buymecoffee",
