@@ -121,7 +121,7 @@ test("a tap beside the report dialog closes it without answering the tile beneat
   player,
 }) => {
   const reports = watchReports(player);
-  const first = await startDarkAge(player);
+  await startDarkAge(player);
   await player.openReport();
   // The last tile, where the dialog's backdrop covers it: answering it would change the gold.
   const tile = (await page.locator("button[data-state]").last().boundingBox())!;
