@@ -22,7 +22,7 @@ export function sendEvent(name: EventName): void {
 /** Why a player reports a question, as the short code the event carries. */
 export type ReportReason = "wrong_answer" | "unclear" | "picture";
 
-export interface QuestionReport {
+interface QuestionReport {
   /** The question's document id. */
   questionId: string;
   /** Its age code. */

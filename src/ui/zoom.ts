@@ -24,7 +24,7 @@ export const FITTED: View = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 4;
 
 /** The scale that a double tap on a fitted picture zooms to. */
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 
 /**
  * The view within its limits: no smaller than fitted, no larger than the largest scale, and no
