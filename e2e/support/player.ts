@@ -173,6 +173,36 @@ export class Player {
     );
   }
 
+  // Reporting a question, and looking closer at its picture.
+
+  reportFlag(): Locator {
+    return this.button("Report this question");
+  }
+
+  /** Opens the report dialog by the question's flag. */
+  async openReport(): Promise<Locator> {
+    await this.reportFlag().tap();
+    return this.page.getByRole("dialog", { name: "Report this question" });
+  }
+
+  /** Reports the question shown, for the reason given by its text. */
+  async reportQuestion(reason: string): Promise<void> {
+    const dialog = await this.openReport();
+    await dialog.getByRole("radio", { name: reason }).tap();
+    await dialog.getByRole("button", { name: "Send" }).tap();
+  }
+
+  /** The question's picture, which is also the button that shows it full screen. */
+  pictureButton(): Locator {
+    return this.button("Question picture");
+  }
+
+  /** Taps the question's picture and gives the full-screen view it opens. */
+  async openPicture(): Promise<Locator> {
+    await this.pictureButton().tap();
+    return this.page.getByRole("dialog", { name: "Question picture" });
+  }
+
   // The settings.
 
   async openAccount(): Promise<void> {

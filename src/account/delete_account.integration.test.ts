@@ -18,6 +18,10 @@ import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
+// The preference store, where a deletion clears the gold kept for a signed-out player.
+vi.mock("@capacitor/preferences", async () => ({
+  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
+}));
 // The Google chooser needs a browser: here the "player" answers it, and the emulator checks the
 // account. The account's deletion is the SDK's own unless a test stands a refusal in for it.
 vi.mock("firebase/auth", async (original) => {

@@ -18,3 +18,31 @@ export function sendEvent(name: EventName): void {
       .catch(() => {});
   }, 0);
 }
+
+/** Why a player reports a question, as the short code the event carries. */
+export type ReportReason = "wrong_answer" | "unclear" | "picture";
+
+interface QuestionReport {
+  /** The question's document id. */
+  questionId: string;
+  /** Its age code. */
+  age: string;
+  reason: ReportReason;
+}
+
+/** Whether a report can go anywhere: without analytics there is nobody to read it. */
+export function canReportQuestions(): boolean {
+  return analyticsClient().available;
+}
+
+/**
+ * The one event with parameters: a player's report of a question, read per question in the
+ * analytics reports. Sent like the others, on a later turn and without an outcome.
+ */
+export function sendQuestionReport({ questionId, age, reason }: QuestionReport): void {
+  setTimeout(() => {
+    analyticsClient()
+      .logEvent("question_reported", { question_id: questionId, age, reason })
+      .catch(() => {});
+  }, 0);
+}

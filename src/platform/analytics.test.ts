@@ -10,7 +10,8 @@ const web = vi.hoisted(() => ({
 const Capacitor = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => false) }));
 vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("firebase/analytics", () => web);
-vi.mock("../cloud/firebase", () => ({ app: {} }));
+const app = vi.hoisted(() => ({ options: { measurementId: "G-TEST" as string | undefined } }));
+vi.mock("../cloud/firebase", () => ({ app }));
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 
 /** The client of a fresh start on the given platform, with the local stand-in's events. */
@@ -22,14 +23,17 @@ async function clientOn(kind: PlatformKind) {
   return { client, localEvents: (await import("./local_analytics")).localEvents };
 }
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  app.options.measurementId = "G-TEST";
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe("analyticsClient", () => {
   it.each([
     { kind: "shell", plugin: 1, firebase: 0, local: [] },
     { kind: "web", plugin: 0, firebase: 1, local: [] },
-    { kind: "local", plugin: 0, firebase: 0, local: ["checked_leaderboard"] },
+    { kind: "local", plugin: 0, firebase: 0, local: [{ name: "checked_leaderboard", params: {} }] },
   ] as const)("logs an event of the $kind platform once, there only", async (row) => {
     const { client, localEvents } = await clientOn(row.kind);
     await client.logEvent("checked_leaderboard");
@@ -52,13 +56,49 @@ describe("analyticsClient", () => {
     const { client } = await clientOn("web");
     await client.logEvent("checked_leaderboard");
     await client.logEvent("clicked_on_buymecoffee");
-    expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(
-      {},
-      { config: { send_page_view: false } },
-    );
+    expect(web.initializeAnalytics).toHaveBeenCalledExactlyOnceWith(app, {
+      config: { send_page_view: false },
+    });
     expect(web.logEvent.mock.calls.map(([, name]) => name)).toEqual([
       "checked_leaderboard",
       "clicked_on_buymecoffee",
+    ]);
+  });
+
+  it.each([
+    { kind: "shell", measurementId: undefined, available: true },
+    { kind: "local", measurementId: undefined, available: true },
+    { kind: "web", measurementId: "G-TEST", available: true },
+    { kind: "web", measurementId: undefined, available: false },
+  ] as const)(
+    "on the $kind platform with measurement id $measurementId, analytics is available: $available",
+    async ({ kind, measurementId, available }) => {
+      app.options.measurementId = measurementId;
+      expect((await clientOn(kind)).client.available).toBe(available);
+    },
+  );
+
+  it("carries a report's parameters to the plugin, the web SDK and the local log", async () => {
+    const params = { question_id: "dark_cakes", age: "1", reason: "unclear" };
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await (await clientOn("shell")).client.logEvent("question_reported", params);
+    await (await clientOn("web")).client.logEvent("question_reported", params);
+    const { client, localEvents } = await clientOn("local");
+    await client.logEvent("question_reported", params);
+    await client.logEvent("checked_leaderboard");
+
+    expect(FirebaseAnalytics.logEvent).toHaveBeenCalledWith({ name: "question_reported", params });
+    expect(web.logEvent).toHaveBeenCalledWith({ web: true }, "question_reported", params);
+    expect(localEvents).toEqual([
+      { name: "question_reported", params },
+      { name: "checked_leaderboard", params: {} },
+    ]);
+    // The log line of an event without parameters stays the bare name.
+    expect(log.mock.calls).toEqual([
+      [
+        'analytics event: question_reported {"question_id":"dark_cakes","age":"1","reason":"unclear"}',
+      ],
+      ["analytics event: checked_leaderboard"],
     ]);
   });
 

@@ -3,8 +3,13 @@ import { loadOnce } from "../load_once";
 import { pick } from "./kind";
 import { localAnalytics } from "./local_analytics";
 
+/** An event's parameters; the game's events carry none, but for the report of a question. */
+export type EventParams = Readonly<Record<string, string>>;
+
 export interface AnalyticsClient {
-  logEvent(name: string): Promise<void>;
+  /** Whether events reach anything; a web build without a measurement id has no analytics. */
+  readonly available: boolean;
+  logEvent(name: string, params?: EventParams): Promise<void>;
 }
 
 function webAnalytics(): AnalyticsClient {
@@ -18,20 +23,22 @@ function webAnalytics(): AnalyticsClient {
     ),
   );
   return {
-    async logEvent(name) {
+    available: Boolean(app.options.measurementId),
+    async logEvent(name, params = {}) {
       const analytics = await client();
       if (!analytics) return;
       const { logEvent } = await import("firebase/analytics");
-      logEvent(analytics, name, {});
+      logEvent(analytics, name, params);
     },
   };
 }
 
 /** The phone's own Firebase Analytics SDK, through its plugin (loaded only in the shells). */
 const shellAnalytics: AnalyticsClient = {
-  async logEvent(name) {
+  available: true,
+  async logEvent(name, params = {}) {
     const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
-    await FirebaseAnalytics.logEvent({ name, params: {} });
+    await FirebaseAnalytics.logEvent({ name, params });
   },
 };
 

@@ -1,12 +1,19 @@
-import type { AnalyticsClient } from "./analytics";
+import type { AnalyticsClient, EventParams } from "./analytics";
+
+interface LocalEvent {
+  name: string;
+  params: EventParams;
+}
 
 /** The events logged by the local stand-in, kept for tests. */
-export const localEvents: string[] = [];
+export const localEvents: LocalEvent[] = [];
 
 /** The local stack and the tests: each event is kept and written to the console. */
 export const localAnalytics: AnalyticsClient = {
-  async logEvent(name) {
-    localEvents.push(name);
-    console.log(`analytics event: ${name}`);
+  available: true,
+  async logEvent(name, params = {}) {
+    localEvents.push({ name, params });
+    const shown = Object.keys(params).length > 0 ? ` ${JSON.stringify(params)}` : "";
+    console.log(`analytics event: ${name}${shown}`);
   },
 };

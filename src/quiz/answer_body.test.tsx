@@ -16,7 +16,7 @@ const advance = (ms: number) =>
 vi.mock("./show_lose", () => ({ showLose: vi.fn() }));
 
 const question = (rightAnswer: string, age: AgeCode = "1") =>
-  new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", rightAnswer, age);
+  new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", rightAnswer, age, "who");
 
 const tile = (answer: string) => screen.getByRole("button", { name: answer });
 const states = () =>

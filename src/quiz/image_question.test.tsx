@@ -24,7 +24,7 @@ const picture = (size = 64) => {
 };
 
 const question = (path: string, age: AgeCode = "3") =>
-  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", age);
+  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", age, path);
 
 type Download = { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };
 let downloads: Map<string, Download>;

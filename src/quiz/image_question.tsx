@@ -4,6 +4,8 @@ import { ageByCode } from "../game/ages";
 import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
 import type { Question } from "./question";
+import { QuestionPicture } from "./question_picture";
+import { ReportFlag } from "./report_question";
 import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
 import styles from "./quiz_screen.module.css";
 
@@ -89,15 +91,16 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
   return (
     <QuestionScreen list={styles.imageList}>
       <div ref={panel} class={`${styles.panel} ${styles.imagePanel}`}>
+        <ReportFlag question={question} />
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.pictureGap} />
         <div class={styles.pictureArea}>
           {loaded ? (
-            <img
-              class={styles.picture}
+            <QuestionPicture
+              question={question}
               src={shown.image.src}
               alt="Question picture"
-              aria-describedby={textId}
+              describedBy={textId}
             />
           ) : (
             <div class={styles.spinnerBox}>

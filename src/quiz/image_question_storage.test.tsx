@@ -13,7 +13,7 @@ vi.mock("firebase/storage", () => ({
 }));
 
 const question = (path: string) =>
-  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", "2");
+  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", "2", path);
 const shownPicture = () => screen.queryByRole("img")?.getAttribute("src");
 
 beforeEach(() => {

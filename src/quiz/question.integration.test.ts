@@ -180,10 +180,11 @@ describe("getQuestions", () => {
         "Pike",
         "3",
         "3",
+        "picture",
       ),
     );
     expect(byType.video).toEqual(
-      new Question("video", "Watch this.", "null", "Axe", "Bow", "Mace", "Pike", "1", "3"),
+      new Question("video", "Watch this.", "null", "Axe", "Bow", "Mace", "Pike", "1", "3", "film"),
     );
   });
 

@@ -19,7 +19,10 @@ export class QuestionIdError extends Error {
   }
 }
 
-/** One quiz question, as read from its document; `age` is the age code it was loaded for. */
+/**
+ * One quiz question, as read from its document; `age` is the age code it was loaded for and `id`
+ * its document's id, which a player's report of it names.
+ */
 export class Question {
   constructor(
     readonly type: string,
@@ -31,6 +34,7 @@ export class Question {
     readonly fourthAnswer: string,
     readonly rightAnswer: string,
     readonly age: AgeCode,
+    readonly id: string,
   ) {}
 
   /**
@@ -59,19 +63,19 @@ export class Question {
   ): Question {
     if (!isDocumentId(id)) throw new QuestionIdError(id);
     if (!snapshot) throw new FieldError("missing-document", doc(collection, id).path);
-    return Question.fromFields(DocFields.of(snapshot), age);
+    return Question.fromFields(DocFields.of(snapshot), age, id);
   }
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */
-  private static fromFields(fields: DocFields, age: AgeCode): Question {
+  private static fromFields(fields: DocFields, age: AgeCode, id: string): Question {
     if (fields.text("type") === "text") {
       const text = fields.text("question");
-      return new Question("text", text, "null", ...Question.answers(fields), age);
+      return new Question("text", text, "null", ...Question.answers(fields), age, id);
     }
     const type = fields.text("type");
     const text = fields.text("description");
     const path = fields.text("path");
-    return new Question(type, text, path, ...Question.answers(fields), age);
+    return new Question(type, text, path, ...Question.answers(fields), age, id);
   }
 
   private static answers(fields: DocFields): [string, string, string, string, string] {

@@ -13,7 +13,18 @@ const quiz = (count: number, type = "text") =>
   Array.from(
     { length: count },
     (_, n) =>
-      new Question(type, `Q${n + 1}?`, "null", `A${n}`, `B${n}`, `C${n}`, `D${n}`, "2", "1"),
+      new Question(
+        type,
+        `Q${n + 1}?`,
+        "null",
+        `A${n}`,
+        `B${n}`,
+        `C${n}`,
+        `D${n}`,
+        "2",
+        "1",
+        `q${n}`,
+      ),
   );
 
 const settle = (ms = 0) =>

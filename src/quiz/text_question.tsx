@@ -1,5 +1,6 @@
 import { useRef } from "preact/hooks";
 import { AnswerBody } from "./answer_body";
+import { ReportFlag } from "./report_question";
 import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
 import styles from "./quiz_screen.module.css";
 
@@ -9,6 +10,7 @@ export function TextQuestion({ question, number, total, notifyChanger }: Questio
   return (
     <QuestionScreen list={styles.textList}>
       <div ref={panel} class={`${styles.panel} ${styles.textPanel}`}>
+        <ReportFlag question={question} />
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.progressGap} />
         <QuestionText question={question} class={styles.textQuestion} />

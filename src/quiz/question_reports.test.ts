@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { localEvents } from "../platform/local_analytics";
+import { Question } from "./question";
+import { isReported, reportQuestion } from "./question_reports";
+
+vi.stubGlobal("__USES_EMULATORS__", true);
+
+/** The same document as a quiz reads it: each quiz makes its own question objects. */
+const read = (id: string) =>
+  new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", "1", "2", id);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  localEvents.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+it("reports a question of a quiz once, with its id, age and reason, and again in a later quiz", async () => {
+  const first = read("feudal_motte");
+  const other = read("feudal_hastings");
+  reportQuestion(first, "wrong_answer");
+  reportQuestion(first, "unclear");
+  reportQuestion(other, "picture");
+  const later = read("feudal_motte");
+  expect([isReported(first), isReported(other), isReported(later)]).toEqual([true, true, false]);
+  reportQuestion(later, "unclear");
+  await vi.runAllTimersAsync();
+
+  expect(localEvents).toEqual([
+    {
+      name: "question_reported",
+      params: { question_id: "feudal_motte", age: "2", reason: "wrong_answer" },
+    },
+    {
+      name: "question_reported",
+      params: { question_id: "feudal_hastings", age: "2", reason: "picture" },
+    },
+    {
+      name: "question_reported",
+      params: { question_id: "feudal_motte", age: "2", reason: "unclear" },
+    },
+  ]);
+});

@@ -1,0 +1,114 @@
+import { useSignal } from "@preact/signals";
+import { useId, useRef } from "preact/hooks";
+import { canReportQuestions, type ReportReason } from "../game/analytic_sender";
+import { appNavigator } from "../game/navigation";
+import { CloseButton } from "../ui/close_button";
+import { PictureButton } from "../ui/picture_button";
+import { showSnackBar } from "../ui/snack_bar";
+import type { Question } from "./question";
+import { isReported, reportQuestion } from "./question_reports";
+import styles from "./report_question.module.css";
+
+const REASONS: readonly { code: ReportReason; text: string }[] = [
+  { code: "wrong_answer", text: "The right answer is wrong" },
+  { code: "unclear", text: "The question is unclear" },
+  { code: "picture", text: "The picture is wrong or missing" },
+];
+
+const TITLE = "Report this question";
+
+/** The three reasons and "Send", which stays off until a reason is chosen. */
+function ReportPanel({
+  onSend,
+  onCancel,
+}: {
+  onSend: (reason: ReportReason) => void;
+  onCancel: () => void;
+}) {
+  const chosen = useSignal<ReportReason | null>(null);
+  const name = useId();
+  const reason = chosen.value;
+  return (
+    <section class={styles.panel}>
+      <div class={styles.closeRow}>
+        <CloseButton onTap={onCancel} />
+      </div>
+      <fieldset class={styles.reasons}>
+        <legend class={styles.title}>{TITLE}</legend>
+        {REASONS.map(({ code, text }) => (
+          <label key={code} class={styles.reason}>
+            <input
+              type="radio"
+              name={name}
+              checked={reason === code}
+              onChange={() => (chosen.value = code)}
+            />
+            <span>{text}</span>
+          </label>
+        ))}
+      </fieldset>
+      <PictureButton
+        picture="assets/green_button.webp"
+        class={styles.send}
+        disabled={reason === null}
+        onTap={() => reason && onSend(reason)}
+      >
+        Send
+      </PictureButton>
+    </section>
+  );
+}
+
+/** Opens the report dialog for the question; the quiz goes on untouched whatever is chosen. */
+function showReport(question: Question, onClosed: () => void): void {
+  appNavigator.openDialog({
+    label: TITLE,
+    dismissible: true,
+    centred: true,
+    content: (close) => (
+      <ReportPanel
+        onCancel={close}
+        onSend={(reason) => {
+          reportQuestion(question, reason);
+          close();
+          showSnackBar("Thank you! The question has been reported.");
+        }}
+      />
+    ),
+    onClosed,
+  });
+}
+
+/**
+ * The flag at the corner of the question's panel. Once the question is reported it stays in its
+ * place, switched off, so that the focus has somewhere to return to. Without analytics a report
+ * would reach nobody, so there is no flag.
+ */
+export function ReportFlag({ question }: { question: Question }) {
+  const flag = useRef<HTMLButtonElement>(null);
+  if (!canReportQuestions()) return null;
+  const done = isReported(question);
+  return (
+    <button
+      ref={flag}
+      type="button"
+      class={styles.flag}
+      aria-label={TITLE}
+      aria-disabled={done || undefined}
+      aria-haspopup="dialog"
+      title={done ? "Reported" : TITLE}
+      onClick={() => {
+        if (done) return;
+        // The question is inert until the dialog has left the page, on the render after this.
+        showReport(question, () =>
+          setTimeout(() => flag.current?.focus({ preventScroll: true }), 0),
+        );
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path d="M6 21V4" />
+        <path d="M6 4h11l-2.5 4.5L17 13H6" />
+      </svg>
+    </button>
+  );
+}
