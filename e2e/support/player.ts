@@ -182,7 +182,10 @@ export class Player {
   /** Opens the report dialog by the question's flag. */
   async openReport(): Promise<Locator> {
     await this.reportFlag().tap();
-    return this.page.getByRole("dialog", { name: "Report this question" });
+    const dialog = this.page.getByRole("dialog", { name: "Report this question" });
+    // A key pressed before the dialog is open would reach the question instead.
+    await expect(dialog).toBeVisible();
+    return dialog;
   }
 
   /** Reports the question shown, for the reason given by its text. */
