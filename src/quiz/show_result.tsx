@@ -1,5 +1,6 @@
 import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
+import { PanelPicture } from "./panel_picture";
 import styles from "./end_dialog.module.css";
 
 interface Props {
@@ -12,6 +13,7 @@ interface Props {
 function ShowResult({ right, total, onContinue }: Props) {
   return (
     <div class={`${styles.panel} ${styles.result}`}>
+      <PanelPicture />
       <p class={styles.title}>WP</p>
       <p class={styles.score}>{`you scored ${right} out of ${total}`}</p>
       <div class={styles.space} />
