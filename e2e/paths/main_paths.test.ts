@@ -61,6 +61,32 @@ async function emailAccount(record: { gold: number; name: string }): Promise<str
   return localId;
 }
 
+interface PanelPicture {
+  loaded: boolean;
+  decoding: string;
+}
+
+/**
+ * Notes, at the moment a dialog opens and before it is painted, the pictures that lie behind its
+ * text. A picture that is not there yet, or that its engine may decode after the first paint,
+ * leaves the text over the screen below for the first frames.
+ */
+async function watchPanelAtOpening(player: EnginePlayer, shown: string): Promise<void> {
+  await player.driver.run(`void new MutationObserver((changes, observer) => {
+    const dialog = document.querySelector("dialog[open]");
+    if (!dialog) return;
+    observer.disconnect();
+    const text = [...dialog.querySelectorAll("*")].find((node) => node.textContent.trim() === ${JSON.stringify(shown)});
+    const box = text ? text.getBoundingClientRect() : null;
+    window.panelAtOpening = [...dialog.querySelectorAll("img")]
+      .filter((img) => {
+        const picture = img.getBoundingClientRect();
+        return box && picture.left <= box.left && picture.right >= box.right && picture.top <= box.top && picture.bottom >= box.bottom;
+      })
+      .map((img) => ({ loaded: img.complete && img.naturalWidth > 0, decoding: img.decoding }));
+  }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ["open"] })`);
+}
+
 test.beforeEach(async () => {
   await clearAccounts();
 });
@@ -98,8 +124,13 @@ test("a Dark Age quiz marks a right and a wrong answer, with the lose dialog and
 
   const second = await questionShown(player, 2);
   await player.seesCount({ role: "button", name: second.right }, 1);
+  await watchPanelAtOpening(player, "Hold the line!");
   await player.tap(button(second.wrong));
   await player.sees(text("Hold the line!", dialog));
+  // The panel's picture is in its first frame: loaded, and decoded with that paint.
+  expect(await player.driver.run<PanelPicture[]>("window.panelAtOpening")).toEqual([
+    { loaded: true, decoding: "sync" },
+  ]);
   await player.seesState(button(second.wrong), "wrong");
   await player.seesState(button(second.right), "right");
   await player.seesText(gold, "60");

@@ -1,11 +1,14 @@
 import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { asset } from "../ui/theme";
 
-/** The pictures of a quiz's loading screen and of its first question. */
+/** The pictures a quiz draws first: loading screen, question, answer marks, lose dialog. */
 const QUIZ_PICTURES = [
   "assets/background_wood.webp",
   "assets/question_body.webp",
   "assets/background_answer.webp",
+  "assets/background_answer_right.webp",
+  "assets/background_answer_wrong.webp",
+  "assets/background_lose.webp",
 ];
 
 /** Held so that the browser keeps the pictures until a quiz draws them. */

@@ -4,6 +4,7 @@ import { config } from "../config";
 import { adsService } from "../platform/ads/ads";
 import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
+import { PanelPicture } from "./panel_picture";
 import styles from "./end_dialog.module.css";
 
 /** Draws 0..9 of which 6 or more, four in ten, bring an advertisement. */
@@ -49,6 +50,7 @@ function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area 
 
   const panel = (
     <div class={`${styles.panel} ${styles.lose}`}>
+      <PanelPicture />
       <div class={styles.space} />
       <p class={styles.motivation}>{opening.motivation}</p>
       <div class={styles.space} />
