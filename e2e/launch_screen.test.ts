@@ -97,3 +97,22 @@ test("the loading sign stands still for a player who asked for less motion", asy
     await context.close();
   }
 });
+
+test("the first screen that takes the launch screen's place shows no white before its pictures are in", async ({
+  page,
+  player,
+}) => {
+  // Pictures held on their way: the screens as they are between the launch screen and them.
+  await page.route("**/assets/*.webp", () => {});
+  // Not until the page's load, which waits for the pictures.
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
+  const onWelcome = (await screenPixels(page)).all.filter(whitish);
+  expect(onWelcome, "white on the welcome screen").toHaveLength(0);
+
+  await player.startTheGame();
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(player.ageSelector).toBeVisible();
+  const onMainPage = (await screenPixels(page)).all.filter(whitish);
+  expect(onMainPage, "white on the main page").toHaveLength(0);
+});
