@@ -77,16 +77,13 @@ for (const held of [["script", "stylesheet"], ["script"]] as const) {
   });
 }
 
-test("the loading sign stands still for a player who asked for less motion", async ({
-  browser,
-}) => {
+test("the loading sign stands still for a player who asked for less motion", async ({ page }) => {
+  await holdBack(page, ["script"]);
   for (const [reducedMotion, moves] of [
     ["no-preference", true],
     ["reduce", false],
   ] as const) {
-    const context = await browser.newContext({ reducedMotion });
-    const page = await context.newPage();
-    await holdBack(page, ["script"]);
+    await page.emulateMedia({ reducedMotion });
     await page.goto("/", { waitUntil: "commit" });
     const sign = page.getByRole("progressbar", { name: "Loading" });
     await expect(sign).toBeVisible();
@@ -94,7 +91,6 @@ test("the loading sign stands still for a player who asked for less motion", asy
       (element) => element.getAnimations({ subtree: true }).length,
     );
     expect(running > 0, `moves with ${reducedMotion}`).toBe(moves);
-    await context.close();
   }
 });
 

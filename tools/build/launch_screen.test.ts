@@ -61,9 +61,14 @@ describe("stylesheetsAfterLaunch", () => {
     );
   });
 
-  it("stops a page that has no app root to put them before", () => {
-    expect(() => stylesheetsAfterLaunch(built.replace('id="app"', 'id="root"'))).toThrow(
-      '<div id="app">',
-    );
+  it.each([
+    ["no app root to put them before", built.replace('id="app"', 'id="root"'), '<div id="app">'],
+    [
+      "a stylesheet link it does not know",
+      built.replace('rel="stylesheet" crossorigin', 'crossorigin rel="stylesheet"'),
+      '<link rel="stylesheet"> to move',
+    ],
+  ])("stops a page with %s", (_case, page, named) => {
+    expect(() => stylesheetsAfterLaunch(page)).toThrow(named);
   });
 });

@@ -16,6 +16,8 @@ const APP_ROOT = '<div id="app">';
 export function stylesheetsAfterLaunch(html: string): string {
   if (!html.includes(APP_ROOT)) throw new Error(`The page has no ${APP_ROOT} for its stylesheets.`);
   const links = html.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? [];
+  // A link written another way would stay in the head and hold the first paint back unnoticed.
+  if (links.length === 0) throw new Error('The page has no <link rel="stylesheet"> to move.');
   const rest = links.reduce((page, link) => page.replace(link, ""), html);
   return rest.replace(APP_ROOT, [...links.map((link) => link.trim()), APP_ROOT].join("\n    "));
 }
