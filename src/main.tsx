@@ -29,15 +29,21 @@ const root = document.getElementById("app") as HTMLElement;
 /** Set once the game has stopped in this tab; from then on it shows only the screen that said why. */
 let stopped = false;
 
+/** Draws a screen; the first one takes the place of the page's own launch screen. */
+function draw(screen: VNode): void {
+  render(screen, root);
+  document.getElementById("launch")?.remove();
+}
+
 function show(screen: VNode): void {
-  if (!stopped) render(screen, root);
+  if (!stopped) draw(screen);
 }
 
 /** Stops writing at once: what this tab would save is stale or would not reach the cloud. */
 function stop(screen: VNode): void {
   if (stopped) return;
   stopped = true;
-  render(screen, root);
+  draw(screen);
   terminate(db).catch((error: unknown) => console.warn(`Firestore not stopped: ${String(error)}`));
 }
 

@@ -1,7 +1,8 @@
 /**
- * `npm run bench [-- --runs N] [-- --players N]`: builds the production app, starts the test
- * stack's emulators with the sample content and N players (10,000), and measures the game on an
- * emulated mid-range phone; prints the median of the runs (5) as a table.
+ * `npm run bench [-- --runs N] [-- --players N]`: builds the production app and a floor page,
+ * starts the test stack's emulators with the sample content and N players (10,000), and measures
+ * the floor and the game in turn on an emulated mid-range phone; prints the median of the runs
+ * (5) as a table, each figure beside the floor's.
  */
 import { parseArgs } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
@@ -15,12 +16,14 @@ import { stackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
 import { join } from "node:path";
-import { measureRun } from "./measure";
+import { buildFloor, floorUrl, serveFloor } from "./floor";
+import { measureFloor, measureGame, type Measured } from "./measure";
 import { phoneProfile } from "./phone";
 import { seedPlayers } from "./players";
 import { figureTable, type Figure } from "./table";
 
 const outDir = "dist-bench";
+const floorOutDir = join(projectRoot, outDir, "floor");
 const say = (text: string) => console.log(`• ${text}`);
 
 function options(): { runs: number; players: number } {
@@ -41,11 +44,13 @@ function options(): { runs: number; players: number } {
 
 let stack: RunningStack | undefined;
 let server: PreviewServer | undefined;
+let floorServer: PreviewServer | undefined;
 let browser: Browser | undefined;
 
 async function stopAll(): Promise<void> {
   await browser?.close();
   await server?.close();
+  await floorServer?.close();
   await closeAdminFirestore();
   await stack?.stop();
 }
@@ -59,6 +64,8 @@ async function main(): Promise<void> {
 
   say(`Building the production app into ${outDir}/`);
   await build({ root: projectRoot, mode: "test", logLevel: "warn", build: { outDir } });
+  say(`Building the floor page into ${outDir}/floor/`);
+  await buildFloor(floorOutDir);
 
   stack = await startStack(settings, { onStep: say });
   await clearAll(settings);
@@ -77,6 +84,7 @@ async function main(): Promise<void> {
     preview: { host, port: ports.app, strictPort: true, open: false },
   });
   const appUrl = `http://${host}:${ports.app}/`;
+  floorServer = await serveFloor(floorOutDir, host);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     // Nothing may leave this machine: every host name fails to resolve, loopback addresses stay.
@@ -88,17 +96,23 @@ async function main(): Promise<void> {
     `Measuring ${runs} runs at ${viewport.width}x${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
       `${roundTripMs} ms round trip, ${downloadBitsPerSecond / 1e6} Mbit/s down`,
   );
-  const figures = new Map<string, Figure>();
+  const game = new Map<string, Figure>();
+  const floor = new Map<string, Figure>();
+  // Floor and game in turn, so that a slow spell of the machine weighs on both alike.
   for (let run = 1; run <= runs; run++) {
-    const measured = await measureRun(browser, appUrl, ports.firestore);
-    for (const [label, { unit, value }] of Object.entries(measured)) {
-      const figure = figures.get(label) ?? { label, unit, values: [] };
-      figure.values.push(value);
-      figures.set(label, figure);
-    }
+    collect(floor, await measureFloor(browser, floorUrl(floorServer)));
+    collect(game, await measureGame(browser, appUrl, ports.firestore));
     say(`Run ${run} of ${runs} done`);
   }
-  console.log(`\n${figureTable([...figures.values()], runs)}\n`);
+  console.log(`\n${figureTable([...game.values()], [...floor.values()], runs)}\n`);
+}
+
+function collect(figures: Map<string, Figure>, measured: Measured): void {
+  for (const [label, { unit, value }] of Object.entries(measured)) {
+    const figure = figures.get(label) ?? { label, unit, values: [] };
+    figure.values.push(value);
+    figures.set(label, figure);
+  }
 }
 
 let stopping = false;

@@ -1,15 +1,14 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { MarkName, PageMarks } from "./page_marks";
-import { openPhone } from "./phone";
+import { openPhone, openTab, type PhoneTab } from "./phone";
 import type { Figure } from "./table";
-import type { Traffic } from "./traffic";
 
 /** Long enough for the slowest leaderboard seen on the phone profile. */
 const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_SCREEN_TIMEOUT_MS) || 180_000;
 /** The page's clock and the network layer's disagree by some milliseconds. */
 const CLOCK_SLACK_MS = 100;
 
-type Measured = Record<string, { unit: Figure["unit"]; value: number }>;
+export type Measured = Record<string, { unit: Figure["unit"]; value: number }>;
 
 const readMarks = (page: Page): Promise<PageMarks> => page.evaluate(() => window.__bench);
 
@@ -35,18 +34,16 @@ async function resetMarks(page: Page): Promise<void> {
 }
 
 /**
- * The first screen of a page load: when its controls drew, when its pictures and font were in,
- * the bytes until then and the Firestore requests before it drew.
+ * The first screen of a page load: its first paint, when its controls drew, when its pictures
+ * and font were in, and the bytes until then.
  */
 async function firstScreen(
-  page: Page,
-  traffic: Traffic,
+  { page, traffic }: PhoneTab,
   screen: MarkName,
-  firestorePort: number,
   visit: string,
 ): Promise<Measured> {
   await waitForMark(page, screen);
-  const complete = await page.evaluate(async (screen) => {
+  const { complete, firstPaint } = await page.evaluate(async (screen) => {
     const usable = window.__bench.marks[screen] ?? 0;
     await document.fonts.ready;
     await Promise.all(
@@ -67,12 +64,14 @@ async function firstScreen(
       .getEntriesByType("resource")
       .filter((entry) => drawn.has(entry.name) || entry.name.endsWith(".woff2"))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    return Math.max(usable, ...ends);
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    return { complete: Math.max(usable, ...ends), firstPaint: paint?.startTime ?? NaN };
   }, screen);
   const { marks, timeOrigin } = await readMarks(page);
   const usable = marks[screen] ?? NaN;
   const untilComplete = { from: timeOrigin, to: timeOrigin + complete + CLOCK_SLACK_MS };
   return {
+    [`${visit}: first paint`]: { unit: "s", value: firstPaint },
     [`${visit}: first usable screen`]: { unit: "s", value: usable },
     [`${visit}: its pictures and font in`]: { unit: "s", value: complete },
     [`${visit}: JavaScript until then`]: {
@@ -80,9 +79,24 @@ async function firstScreen(
       value: traffic.bytes(untilComplete, "Script"),
     },
     [`${visit}: all bytes until then`]: { unit: "KB", value: traffic.bytes(untilComplete) },
+  };
+}
+
+/** The game's first screen, and the Firestore requests before it drew. */
+async function gameFirstScreen(
+  tab: PhoneTab,
+  screen: MarkName,
+  firestorePort: number,
+  visit: string,
+): Promise<Measured> {
+  const figures = await firstScreen(tab, screen, visit);
+  const { marks, timeOrigin } = await readMarks(tab.page);
+  const usable = marks[screen] ?? NaN;
+  return {
+    ...figures,
     [`${visit}: Firestore requests before it`]: {
       unit: "requests",
-      value: traffic.requestsTo(firestorePort, { from: timeOrigin, to: timeOrigin + usable }),
+      value: tab.traffic.requestsTo(firestorePort, { from: timeOrigin, to: timeOrigin + usable }),
     },
   };
 }
@@ -106,8 +120,7 @@ async function tapUntil(page: Page, button: string, ...until: MarkName[]) {
 }
 
 async function darkAgeQuiz(
-  page: Page,
-  traffic: Traffic,
+  { page, traffic }: PhoneTab,
   firestorePort: number,
   visit: string,
 ): Promise<Measured> {
@@ -121,7 +134,7 @@ async function darkAgeQuiz(
   };
 }
 
-async function leaderboard(page: Page, traffic: Traffic, firestorePort: number): Promise<Measured> {
+async function leaderboard({ page, traffic }: PhoneTab, firestorePort: number): Promise<Measured> {
   const { ends, longest, span } = await tapUntil(page, "Leaderboard", "rows", "ownPosition");
   return {
     "leaderboard: tap to its ten rows": { unit: "s", value: ends[0] },
@@ -145,31 +158,59 @@ async function offlineWorkerReady(page: Page): Promise<boolean> {
   );
 }
 
+/** Opens the address in a new tab of the phone, as a person who comes back would. */
+async function visit(context: BrowserContext, url: string): Promise<PhoneTab> {
+  const tab = await openTab(context);
+  await tab.page.goto(url, { waitUntil: "commit" });
+  return tab;
+}
+
 /**
- * One run on a new phone: the first visit to the welcome screen and into a Dark Age quiz, then a
- * repeat visit to the main page, a quiz again, and the leaderboard.
+ * One run of the game on a new phone: the first visit to the welcome screen and into a Dark Age
+ * quiz; then, once that tab is closed, a repeat visit in a new tab to the main page, a quiz
+ * again, and the leaderboard.
  */
-export async function measureRun(
+export async function measureGame(
   browser: Browser,
   appUrl: string,
   firestorePort: number,
 ): Promise<Measured> {
-  const { context, page, traffic } = await openPhone(browser);
+  const context = await openPhone(browser);
   try {
-    await page.goto(appUrl, { waitUntil: "commit" });
-    const first = await firstScreen(page, traffic, "welcome", firestorePort, "first visit");
-    await resetMarks(page);
-    await page.getByRole("button", { name: "Start the game already" }).tap();
-    await waitForMark(page, "mainPage");
-    const firstQuiz = await darkAgeQuiz(page, traffic, firestorePort, "first visit");
-    if (!(await offlineWorkerReady(page)))
+    const first = await visit(context, appUrl);
+    const firstScreenFigures = await gameFirstScreen(
+      first,
+      "welcome",
+      firestorePort,
+      "first visit",
+    );
+    await resetMarks(first.page);
+    await first.page.getByRole("button", { name: "Start the game already" }).tap();
+    await waitForMark(first.page, "mainPage");
+    const firstQuiz = await darkAgeQuiz(first, firestorePort, "first visit");
+    if (!(await offlineWorkerReady(first.page)))
       console.warn("The offline worker was not ready before the repeat visit.");
+    await first.page.close();
 
-    await page.reload({ waitUntil: "commit" });
-    const repeat = await firstScreen(page, traffic, "mainPage", firestorePort, "repeat visit");
-    const repeatQuiz = await darkAgeQuiz(page, traffic, firestorePort, "repeat visit");
-    const board = await leaderboard(page, traffic, firestorePort);
-    return { ...first, ...repeat, ...firstQuiz, ...repeatQuiz, ...board };
+    const again = await visit(context, appUrl);
+    const repeat = await gameFirstScreen(again, "mainPage", firestorePort, "repeat visit");
+    const repeatQuiz = await darkAgeQuiz(again, firestorePort, "repeat visit");
+    const board = await leaderboard(again, firestorePort);
+    return { ...firstScreenFigures, ...repeat, ...firstQuiz, ...repeatQuiz, ...board };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run of the floor page on a new phone: a first visit, then a repeat visit in a new tab. */
+export async function measureFloor(browser: Browser, floorUrl: string): Promise<Measured> {
+  const context = await openPhone(browser);
+  try {
+    const first = await visit(context, floorUrl);
+    const firstFigures = await firstScreen(first, "floor", "first visit");
+    await first.page.close();
+    const repeat = await firstScreen(await visit(context, floorUrl), "floor", "repeat visit");
+    return { ...firstFigures, ...repeat };
   } finally {
     await context.close();
   }

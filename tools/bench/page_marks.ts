@@ -6,7 +6,8 @@ export interface PageMarks {
   timeOrigin: number;
 }
 
-export type MarkName = "tap" | "welcome" | "mainPage" | "question" | "rows" | "ownPosition";
+export type MarkName =
+  "tap" | "welcome" | "mainPage" | "question" | "rows" | "ownPosition" | "floor";
 
 declare global {
   interface Window {
@@ -38,6 +39,7 @@ export function installMarks(): void {
       /Your position\s*\d/.test(
         document.querySelector('section[aria-label="Your position"]')?.textContent ?? "",
       ),
+    floor: () => text().includes("Bench floor") && document.images.length > 0,
   };
   let pending = false;
   const check = () => {

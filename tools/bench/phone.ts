@@ -12,14 +12,14 @@ export const phoneProfile = {
   uploadBitsPerSecond: 750e3,
 };
 
-export interface PhonePage {
-  context: BrowserContext;
+/** One tab of the phone, with the traffic it has seen. */
+export interface PhoneTab {
   page: Page;
   traffic: Traffic;
 }
 
-/** A new browser context, as a phone that has never opened the app, throttled from the start. */
-export async function openPhone(browser: Browser): Promise<PhonePage> {
+/** A new browser context, as a phone that has never opened the app. */
+export async function openPhone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneProfile.viewport,
     deviceScaleFactor: phoneProfile.deviceScaleFactor,
@@ -29,11 +29,16 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
   });
   // tsx keeps function names through a helper `__name`, which the page lacks.
   await context.addInitScript({ content: `var __name = (target) => target; (${installMarks})();` });
+  return context;
+}
+
+/** A new tab of the phone, throttled from the start; the phone's cache and workers are shared. */
+export async function openTab(context: BrowserContext): Promise<PhoneTab> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   const traffic = new Traffic(session);
   await throttle(session);
-  return { context, page, traffic };
+  return { page, traffic };
 }
 
 const network = {

@@ -19,15 +19,36 @@ function shown(value: number, unit: Figure["unit"]): string {
   return String(Math.round(value));
 }
 
-/** A Markdown table: the median of each figure, with the lowest and highest run beside it. */
-export function figureTable(figures: readonly Figure[], runs: number): string {
-  const rows = figures.map(({ label, unit, values }) => [
-    label,
-    shown(median(values), unit),
-    shown(Math.min(...values), unit),
-    shown(Math.max(...values), unit),
-  ]);
-  const header = ["", `median of ${runs}`, "lowest", "highest"];
+/** How many times the floor's median the figure's is; none where the floor has none, or zero. */
+function ratio(figure: Figure, floor: Figure | undefined): string {
+  if (!floor) return "—";
+  const times = median(figure.values) / median(floor.values);
+  return Number.isFinite(times) ? `${times.toFixed(1)}x` : "—";
+}
+
+/**
+ * A Markdown table: the median of each figure, with the lowest and highest run beside it, and
+ * the floor page's median of the figure of the same label with the ratio to it.
+ */
+export function figureTable(
+  figures: readonly Figure[],
+  floor: readonly Figure[],
+  runs: number,
+): string {
+  const floorByLabel = new Map(floor.map((figure) => [figure.label, figure]));
+  const rows = figures.map((figure) => {
+    const { label, unit, values } = figure;
+    const onFloor = floorByLabel.get(label);
+    return [
+      label,
+      shown(median(values), unit),
+      shown(Math.min(...values), unit),
+      shown(Math.max(...values), unit),
+      onFloor ? shown(median(onFloor.values), unit) : "—",
+      ratio(figure, onFloor),
+    ];
+  });
+  const header = ["", `median of ${runs}`, "lowest", "highest", "floor page", "to floor"];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );

@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin, PluginOption } from "vite";
 import { readConfig, type Config } from "../../src/config.ts";
 import { AGES } from "../../src/game/ages.ts";
 import { FIRST_RUN_WEB_STORAGE_KEY } from "../../src/platform/first_run_flag.ts";
+import { launchScreen } from "./launch_screen.ts";
 
 /** The background colour of the game's pictures, also the browser's bar and splash colour. */
 const GOLD_QUIZ_DARK = "#1b1009";
@@ -15,7 +16,7 @@ const GOLD_QUIZ_DARK = "#1b1009";
  * hosts, and the emulators on other ports) always goes to the network and is never kept by it.
  */
 export function webApp(): PluginOption {
-  return [manifestAndWorker(), appleTouchIcon, firstScreenPreloads()];
+  return [manifestAndWorker(), appleTouchIcon, firstScreenPreloads(), launchScreen()];
 }
 
 /** The file type of every packaged picture. */

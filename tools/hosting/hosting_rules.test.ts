@@ -63,7 +63,7 @@ describe("the site of firebase.json", () => {
     }
   });
 
-  it("allows no inline or outside script beyond the sign-in's and analytics' hosts", () => {
+  it("allows no inline or outside script beyond the sign-in's and analytics' hosts, and one inline style by its hash", () => {
     const policy = headersFor(config, "/")["Content-Security-Policy"];
     const directives = new Map(
       policy.split(";").map((directive) => {
@@ -76,7 +76,11 @@ describe("the site of firebase.json", () => {
       "https://apis.google.com",
       "https://www.googletagmanager.com",
     ]);
-    expect(directives.get("style-src")).toEqual(["'self'"]);
+    // The launch screen's style, checked against the built page by the build.
+    expect(directives.get("style-src")).toEqual([
+      "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("base-uri")).toEqual(["'self'"]);
