@@ -3,7 +3,7 @@ import { sendEvent } from "../game/analytic_sender";
 import { appNavigator, leavePage, pageIndexController } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
-import { writesLandWithin } from "../cloud/player_record";
+import { writesLandWithin } from "../cloud/player_store";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
