@@ -27,6 +27,9 @@ const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
  */
 const signedIn = computed(() => account.value !== null && signingIn.value.size === 0);
 
+/** Saves whose write waits for the full Firestore client to load before it is handed over. */
+const handingOver = new Set<Promise<unknown>>();
+
 /**
  * The player: the authentication client and the gold and name held in the app. Gold, name and
  * whether someone is signed in are signals: a screen that reads them while drawing is drawn
@@ -133,10 +136,33 @@ export class UserQuiz {
       return;
     }
     const record = { gold: UserQuiz.money, name: UserQuiz.name };
+    // Wrapped, so that the write's own promise stays apart from the hand-over's.
+    const handOver = playerStore().then(({ writePlayer }) => ({
+      landed: writePlayer(user.uid, record),
+    }));
+    handingOver.add(handOver);
     try {
-      await (await playerStore()).writePlayer(user.uid, record);
+      await (
+        await handOver
+      ).landed;
     } catch (error) {
       console.warn(`player record not saved: ${String(error)}`);
+    } finally {
+      handingOver.delete(handOver);
+    }
+  }
+
+  /**
+   * Whether every save so far has reached the cloud within `waitMs`, those still being handed
+   * to Firestore included: false when they are on their way then or can't be confirmed.
+   */
+  static async savesLandWithin(waitMs: number): Promise<boolean> {
+    await Promise.allSettled(handingOver);
+    try {
+      return await (await playerStore()).writesLandWithin(waitMs);
+    } catch (error) {
+      console.warn(`pending writes not confirmed: ${String(error)}`);
+      return false;
     }
   }
 
