@@ -23,6 +23,7 @@ describe("libraryChunk", () => {
       `${modules}/@firebase/webchannel-wrapper/dist/webchannel-blob/esm/webchannel_blob_es2018.js`,
       "firebase-firestore",
     ],
+    ["/home/dev/gold-quiz/src/cloud/re2js_stand_in.ts", "firebase-firestore"],
     [
       "C:\\gold-quiz\\node_modules\\@firebase\\firestore\\dist\\lite\\index.browser.esm.js",
       "firebase-firestore-lite",

@@ -4,6 +4,9 @@
  * release that changes the game alone leaves it cached on every player's device.
  */
 export function libraryChunk(moduleId: string): string | null {
+  // Our stand-in for a module of the full Firestore client must be evaluated inside its chunk:
+  // a chunk of its own would import that chunk while it imports it, and run first.
+  if (/[\\/]src[\\/]cloud[\\/]re2js_stand_in\.ts$/.test(moduleId)) return "firebase-firestore";
   const found = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/](.*)$/.exec(moduleId);
   if (!found) return null;
   const [, packageName, inner] = found;
