@@ -36,13 +36,21 @@ export default defineConfig({
     // Vite's own output must never mix with the packaged pictures under public/assets.
     assetsDir: "static",
     manifest: true,
-    // Firestore with its persistent cache is most of the first screen; the budget is checked separately.
+    // The full Firestore client is one large chunk, loaded after the first screen; the start-up's
+    // budget is checked separately.
     chunkSizeWarningLimit: 700,
     target: "es2022",
     rolldownOptions: {
       // The game, and the page that tells how to delete an account.
       input: ["index.html", "delete-account.html"],
-      output: { codeSplitting: { groups: [{ name: libraryChunk, test: /node_modules/ }] } },
+      output: {
+        codeSplitting: {
+          // Each library module goes to its own library's chunk, never to the chunk of another
+          // library that happens to import it first (the Firebase core into analytics).
+          includeDependenciesRecursively: false,
+          groups: [{ name: libraryChunk, test: (id) => libraryChunk(id) !== null }],
+        },
+      },
     },
   },
   test: {

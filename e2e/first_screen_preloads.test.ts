@@ -38,7 +38,8 @@ test("the head preloads exactly the first screen's pictures, and its font, on a 
 }) => {
   const firestore = new Set<string>();
   page.on("request", (request) => {
-    if (request.url().includes("/google.firestore.v1.Firestore/"))
+    // The full client's channel, and the lite client's requests of start-up.
+    if (/google\.firestore\.v1\.Firestore\/|\/databases\/[^/]+\/documents/.test(request.url()))
       firestore.add(new URL(request.url()).origin);
   });
   await player.open();

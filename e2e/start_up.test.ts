@@ -1,8 +1,10 @@
 import { expect, test } from "./support/local_test";
 import { stackSettings } from "../tools/stack/settings";
 import { adminFirestore } from "../tools/stack/test_support";
+import { cachedDocumentCount } from "./support/offline_cache";
 import type { Player } from "./support/player";
-import { resetContent } from "./support/stack_data";
+import { DARK_AGE } from "./support/quiz_fixture";
+import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stack_data";
 
 const { ports } = stackSettings("test");
 /** Every request to the Firestore emulator, as a browser cut off from the cloud would make it. */
@@ -104,12 +106,48 @@ test("after one good start-up, a start-up without the cloud works from the cache
 }) => {
   await startTheGame(player);
   await expect(player.gold).toHaveText("100");
+  // The four age indexes and the settings.
+  await expect.poll(() => cachedDocumentCount(page)).toBeGreaterThanOrEqual(5);
   await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
   await player.reload();
-  // Offline, each of the start-up's reads answers from the cache only after Firestore's next failed
-  // connection attempt, which backs off: some six seconds in all.
-  await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"], {
-    timeout: 20_000,
-  });
+  await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
+  await expect(player.gold).toHaveText("100");
   await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("a save made offline wins over the server's older record at the next starts, and the record ends with it", async ({
+  page,
+  player,
+}) => {
+  await resetContent(fixture("quiz"));
+  await clearAccounts();
+  try {
+    await startTheGame(player);
+    await player.openRegistration();
+    await player.signUpAnonymously("Edith");
+    const players = adminFirestore().collection("users").where("name", "==", "Edith");
+    await expect.poll(async () => (await players.get()).size).toBe(1);
+    const uid = (await players.get()).docs[0].id;
+    await player.goTo("Game");
+    await player.chooseAge("Dark age");
+    const question = await player.questionShown(1, 4, DARK_AGE);
+
+    // Won offline: the save waits in the cache.
+    await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
+    await player.answerRight(question);
+    await expect(player.gold).toHaveText("110");
+    await player.reload();
+    await expect(player.ageSelector).toBeVisible();
+    await expect(player.gold).toHaveText("110");
+    expect((await readPlayer(uid))?.gold).toBe(100);
+
+    // Back online, the server still holds 100 when the game starts again.
+    await page.unroute(firestoreTraffic);
+    await player.reload();
+    await expect(player.ageSelector).toBeVisible();
+    await expect(player.gold).toHaveText("110");
+    await expect.poll(async () => (await readPlayer(uid))?.gold).toBe(110);
+  } finally {
+    await resetContent();
+  }
 });

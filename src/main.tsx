@@ -1,9 +1,9 @@
 import { render, type VNode } from "preact";
-import { disableNetwork, enableNetwork, terminate } from "firebase/firestore";
 import { AppQuizState } from "./game/app_state";
 import { config } from "./config";
-import { db } from "./cloud/firebase";
+import { stopFullClient } from "./cloud/full_client";
 import { watchLocalDatabase } from "./cloud/local_database_watch";
+import { keepStartupDocuments } from "./cloud/startup_reads";
 import { appNavigator } from "./game/navigation";
 import { adsService } from "./platform/ads/ads";
 import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
@@ -19,6 +19,7 @@ import { reportStartupFailure, StartupError } from "./app/startup_error";
 import { backAction, connectBrowserBack } from "./app/back_action";
 import { NavigatorView } from "./app/navigator_view";
 import { routes } from "./app/routes";
+import { afterFirstScreen } from "./ui/first_screen_idle";
 import "./ui/global.css";
 
 /** Whether this is the first run of the app on this device; set once at start-up. */
@@ -44,7 +45,7 @@ function stop(screen: VNode): void {
   if (stopped) return;
   stopped = true;
   draw(screen);
-  terminate(db).catch((error: unknown) => console.warn(`Firestore not stopped: ${String(error)}`));
+  stopFullClient();
 }
 
 /** This tab's gold is stale once another tab plays. */
@@ -71,6 +72,8 @@ async function loadAndStart(): Promise<void> {
   appNavigator.start(routes(isFirstRun), openAccount ? "/mainPage" : "/");
   if (openAccount) appNavigator.push("/regPage");
   show(<NavigatorView />);
+  // Not left for idle time: a quick first tap on an age needs the full client set up.
+  afterFirstScreen(root, () => void keepStartupDocuments());
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }
@@ -79,19 +82,8 @@ let retrying: Promise<void> | undefined;
 
 /** One load at a time: a tap while one runs joins it. */
 function retry(): Promise<void> {
-  retrying ??= reconnectAndLoad().finally(() => (retrying = undefined));
+  retrying ??= loadAndStart().finally(() => (retrying = undefined));
   return retrying;
-}
-
-/** Reconnects at once rather than after Firestore's back-off, then loads again. */
-async function reconnectAndLoad(): Promise<void> {
-  try {
-    await disableNetwork(db);
-    await enableNetwork(db);
-  } catch (error) {
-    console.warn(`reconnect failed: ${String(error)}`);
-  }
-  await loadAndStart();
 }
 
 /** Only the tab that plays loads anything; another tab's screen offers to move play here. */

@@ -3,7 +3,6 @@ import { sendEvent } from "../game/analytic_sender";
 import { appNavigator, leavePage, pageIndexController } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
-import { writesLandWithin } from "../cloud/player_record";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
@@ -40,7 +39,7 @@ export const GOLD_NOT_SAVED =
  * Google step does, so that no later sign-up carries them.
  */
 export async function signOutPlayer(): Promise<void> {
-  if (!(await writesLandWithin(SIGN_OUT_SAVE_WAIT_MS))) {
+  if (!(await UserQuiz.savesLandWithin(SIGN_OUT_SAVE_WAIT_MS))) {
     showSnackBar(GOLD_NOT_SAVED);
     return;
   }

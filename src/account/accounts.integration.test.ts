@@ -22,13 +22,13 @@ import {
   signOutPlayer,
 } from "./account_actions";
 import { sendEvent } from "../game/analytic_sender";
-import { db } from "../cloud/firebase";
+import { db } from "../cloud/firestore";
 import { resumeGoogleSignIn, startGoogleSignIn } from "./google_sign_in_flow";
 import { NAME_TOO_LONG } from "./nickname_rule";
 import { takeGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
-import { readPlayer } from "../cloud/player_record";
+import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import { email } from "./show_email";
 import { showSnackBar } from "../ui/snack_bar";
@@ -50,8 +50,8 @@ vi.mock("@capacitor/preferences", async () => ({
 }));
 // The tab's own storage, which a Google redirect leaves its mark in.
 vi.stubGlobal("sessionStorage", memoryStorage());
-vi.mock("../cloud/player_record", async (original) => {
-  const actual = await original<typeof import("../cloud/player_record")>();
+vi.mock("../cloud/player_store", async (original) => {
+  const actual = await original<typeof import("../cloud/player_store")>();
   return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
 });
 
@@ -66,7 +66,7 @@ const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 /** Holds the next read of a player record until the returned function is called. */
 async function heldRecordRead(): Promise<() => void> {
   const actual =
-    await vi.importActual<typeof import("../cloud/player_record")>("../cloud/player_record");
+    await vi.importActual<typeof import("../cloud/player_store")>("../cloud/player_store");
   let open = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
   vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {

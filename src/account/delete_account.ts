@@ -6,7 +6,8 @@ import {
 } from "firebase/auth";
 import { authErrorText, FIELDS_EMPTY } from "./auth_error_text";
 import { FieldError } from "../cloud/doc_fields";
-import { deletePlayer, readPlayer, writePlayer, type PlayerRecord } from "../cloud/player_record";
+import type { PlayerRecord } from "../cloud/player_record";
+import { deletePlayer, readPlayer, writePlayer } from "../cloud/player_store";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";

@@ -1,4 +1,8 @@
-import type { DocumentSnapshot } from "firebase/firestore";
+/** A document as either Firestore client reads it: the full one, or the lite one of start-up. */
+export interface StoredDocument {
+  readonly ref: { readonly path: string };
+  data(): Record<string, unknown> | undefined;
+}
 
 export type FieldErrorCode = "missing-document" | "missing-field" | "wrong-type";
 
@@ -26,7 +30,7 @@ export class DocFields {
     private readonly data: Record<string, unknown>,
   ) {}
 
-  static of(snapshot: DocumentSnapshot): DocFields {
+  static of(snapshot: StoredDocument): DocFields {
     const data = snapshot.data();
     if (!data) throw new FieldError("missing-document", snapshot.ref.path);
     return new DocFields(snapshot.ref.path, data);

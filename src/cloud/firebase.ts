@@ -5,18 +5,15 @@ import {
   inMemoryPersistence,
   initializeAuth,
 } from "firebase/auth";
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-} from "firebase/firestore";
 import type { FirebaseStorage } from "firebase/storage";
 import { config } from "../config";
 import { loadOnce } from "../load_once";
 
-/** The Firebase app and its clients, made once for the whole process. */
+/**
+ * The Firebase app and the clients that start-up needs, made once for the whole process. The
+ * full Firestore client, with its persistent cache, is in `firestore.ts` and loads after the
+ * first screen.
+ */
 const settings = config();
 export const app = initializeApp(settings.firebase);
 
@@ -24,20 +21,11 @@ export const auth = initializeAuth(app, {
   persistence: [indexedDBLocalPersistence, inMemoryPersistence],
 });
 
-// The persistent cache lets a player start and save offline; Node (tests) has no IndexedDB.
-export const db = initializeFirestore(app, {
-  localCache:
-    typeof indexedDB === "undefined"
-      ? memoryLocalCache()
-      : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-});
-
-const emulators = settings.emulators;
+export const emulators = settings.emulators;
 if (emulators) {
   connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, {
     disableWarnings: true,
   });
-  connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
 }
 
 /** Cloud Storage is loaded only when the first picture is fetched. */

@@ -5,6 +5,8 @@ import {
   where,
   type CollectionReference,
   type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
 } from "firebase/firestore";
 
 /** Some documents could not be read: offline, and not in the cache. */
@@ -25,16 +27,18 @@ const IDS_PER_REQUEST = 30;
  * document is absent from the result. Ids must be plain document ids (no slash, not empty).
  * Offline, the query answers from the cache, where an absent document may merely be unread:
  * that fails as a lost connection, as a read of that one document would, not as a missing one.
+ * `run` is how each query is answered: by default from the server, else from the cache.
  */
 export async function readDocuments(
   collection: CollectionReference,
   ids: readonly string[],
+  run: (query: Query) => Promise<QuerySnapshot> = getDocs,
 ): Promise<Map<string, DocumentSnapshot>> {
   const distinct = [...new Set(ids)];
   const requests = [];
   for (let start = 0; start < distinct.length; start += IDS_PER_REQUEST) {
     const some = distinct.slice(start, start + IDS_PER_REQUEST);
-    requests.push(getDocs(query(collection, where(documentId(), "in", some))));
+    requests.push(run(query(collection, where(documentId(), "in", some))));
   }
   const found = new Map<string, DocumentSnapshot>();
   let fromCache = false;

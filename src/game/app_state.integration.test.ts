@@ -1,18 +1,27 @@
 import { Preferences } from "@capacitor/preferences";
 import { signInAnonymously, signOut } from "firebase/auth";
-import { getDoc, getDocs } from "firebase/firestore";
+import { FirebaseError } from "firebase/app";
+import { disableNetwork, enableNetwork, waitForPendingWrites } from "firebase/firestore";
+import { getDoc, getDocs } from "firebase/firestore/lite";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryStorage } from "../../tools/stack/device_storage";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
+import { db } from "../cloud/firestore";
+import { writePlayer } from "../cloud/player_store";
+import { keepStartupDocuments } from "../cloud/startup_reads";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { UserQuiz } from "./user";
 
-vi.mock("firebase/firestore", async (original) => {
-  const actual = await original<typeof import("firebase/firestore")>();
+// Start-up's reads go to the server through the lite client; a test cuts them off there.
+vi.mock("firebase/firestore/lite", async (original) => {
+  const actual = await original<typeof import("firebase/firestore/lite")>();
   return { ...actual, getDoc: vi.fn(actual.getDoc), getDocs: vi.fn(actual.getDocs) };
 });
+// Where the device notes saves that the server has not confirmed.
+vi.stubGlobal("localStorage", memoryStorage());
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
@@ -52,8 +61,20 @@ const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).va
 /** What a new process of the app holds before its start-up load. */
 const newProcess = () => UserQuiz.usePlayer({ gold: 100, name: "User" });
 
+/** The lite client's requests fail as a browser without a connection makes them fail. */
+function serverUnreachable(): () => void {
+  const refused = new FirebaseError("unavailable", "Request failed: the client is offline.");
+  vi.mocked(getDoc).mockRejectedValue(refused);
+  vi.mocked(getDocs).mockRejectedValue(refused);
+  return () => {
+    vi.mocked(getDoc).mockReset();
+    vi.mocked(getDocs).mockReset();
+  };
+}
+
 beforeEach(async () => {
   await signOut(auth);
+  await enableNetwork(db);
   await resetTestData();
   UserQuiz.resetPlayer();
   await Preferences.remove({ key: GUEST_GOLD_KEY });
@@ -135,7 +156,7 @@ describe("AppQuizState.load", () => {
       await answered;
       return actualDoc(reference);
     });
-    vi.mocked(getDocs).mockImplementation(async (query) => {
+    vi.mocked(getDocs).mockImplementation(async (query: Parameters<typeof getDocs>[0]) => {
       await answered;
       return actualDocs(query);
     });
@@ -219,6 +240,73 @@ describe("AppQuizState.load", () => {
       name: "Odo",
     });
     warn.mockRestore();
+  });
+});
+
+describe("a start-up without the server", () => {
+  it("takes what an earlier run kept in the cache, the signed-in player's record too", async () => {
+    await seedContent();
+    await signedInPlayer({ gold: 420, name: "Hilda" });
+    await AppQuizState.load();
+    await keepStartupDocuments();
+    for (const age of ID_LISTS) AppQuizState.ageQuestions.set(age, []);
+    newProcess();
+    const reachable = serverUnreachable();
+    try {
+      await AppQuizState.load();
+    } finally {
+      reachable();
+    }
+    expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
+    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+  });
+
+  it("fails as a lost connection, not as missing content, on a record the cache never held", async () => {
+    await seedContent();
+    await AppQuizState.load();
+    await keepStartupDocuments();
+    AppQuizState.term = "old";
+    await signedInPlayer({ gold: 420, name: "Hilda" });
+    const reachable = serverUnreachable();
+    try {
+      const failure = await AppQuizState.load().catch((error: unknown) => error);
+      expect(failure).not.toBeInstanceOf(FieldError);
+      expect(failure).toMatchObject({ code: "unavailable" });
+    } finally {
+      reachable();
+    }
+    // The content came from the cache and was assigned before the record failed.
+    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+  });
+});
+
+describe("a save that waits in the cache for the server", () => {
+  it("wins over the server's older record at the next start, and then reaches the server", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
+    await AppQuizState.load();
+    await disableNetwork(db);
+    // Won offline; the server still holds 420, and so does a start-up's read of it.
+    void writePlayer(uid, { gold: 700, name: "Hilda" });
+    newProcess();
+    await AppQuizState.load();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([700, "Hilda"]);
+    await enableNetwork(db);
+    await waitForPendingWrites(db);
+    expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 700, name: "Hilda" });
+  });
+
+  it("leaves the server's record to a start once the save has been confirmed", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
+    await writePlayer(uid, { gold: 500, name: "Hilda" });
+    // Changed on another device since.
+    await admin.doc(`users/${uid}`).set({ gold: 260, name: "Hilda" });
+    newProcess();
+    await AppQuizState.load();
+    expect(UserQuiz.money).toBe(260);
   });
 });
 

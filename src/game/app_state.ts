@@ -1,11 +1,11 @@
-import { collection, doc, getDoc, type DocumentSnapshot } from "firebase/firestore";
+import { collection, doc } from "firebase/firestore/lite";
 import { AGES, ageByCode, type AgeCode } from "./ages";
 import { sendEvent } from "./analytic_sender";
-import { DocFields, FieldError } from "../cloud/doc_fields";
-import { db } from "../cloud/firebase";
-import { boundedGold, players } from "../cloud/player_record";
+import { DocFields, FieldError, type StoredDocument } from "../cloud/doc_fields";
+import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
-import { readDocuments } from "../cloud/read_documents";
+import { serverDb } from "../cloud/server_reads";
+import { StartupReads } from "../cloud/startup_reads";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "./user";
@@ -18,9 +18,10 @@ const LINE_BREAK_MARKER = "ne_line";
 
 /** The game-wide content and rules, shared by every screen. */
 export class AppQuizState {
-  static readonly info = collection(db, "info");
-  static readonly appState = collection(db, "settings");
-  static readonly users = players;
+  // The collections that start-up reads, through the lite client.
+  static readonly info = collection(serverDb, "info");
+  static readonly appState = collection(serverDb, "settings");
+  static readonly users = collection(serverDb, "users");
 
   /** The question ids of each age, as its index in "info" lists them; none before `load`. */
   static readonly ageQuestions = new Map<AgeCode, string[]>();
@@ -30,13 +31,19 @@ export class AppQuizState {
   /**
    * Reads the age index lists, the motivations, the terms and the player (the signed-in one's
    * record, else the gold kept on this device), all at once, and assigns them in this order: a
-   * failure leaves every field after it as it was.
+   * failure leaves every field after it as it was. Each comes from the server, or from the
+   * device's cache when the server can't be reached.
    */
   static async load(): Promise<void> {
-    const indexes = readAhead(readDocuments(AppQuizState.info, AGE_INDEXES));
-    const settings = readAhead(getDoc(doc(AppQuizState.appState, "appState")));
+    const reads = new StartupReads();
+    const indexes = readAhead(reads.documents(AppQuizState.info, AGE_INDEXES));
+    const settings = readAhead(reads.document(doc(AppQuizState.appState, "appState")));
     const player = readAhead(
-      UserQuiz.fAuth.authStateReady().then(() => UserQuiz.readPlayerAtStartUp()),
+      UserQuiz.fAuth
+        .authStateReady()
+        .then(() =>
+          UserQuiz.readPlayerAtStartUp((uid) => reads.document(doc(AppQuizState.users, uid))),
+        ),
     );
     const found = await indexes;
     for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
@@ -85,7 +92,7 @@ function saveChange(before: number): void {
 /** The age index documents, by the names of the ages' question collections. */
 const AGE_INDEXES = AGES.map((age) => age.collection);
 
-function idList(found: Map<string, DocumentSnapshot>, age: string): string[] {
+function idList(found: Map<string, StoredDocument>, age: string): string[] {
   const index = found.get(age);
   if (!index) throw new FieldError("missing-document", doc(AppQuizState.info, age).path);
   return DocFields.of(index).textList("body");

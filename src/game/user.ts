@@ -1,8 +1,10 @@
 import { batch, computed, signal } from "@preact/signals";
 import { onAuthStateChanged, type User } from "firebase/auth";
-import { FieldError } from "../cloud/doc_fields";
+import { FieldError, type StoredDocument } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
-import { readPlayer, writePlayer, type PlayerRecord } from "../cloud/player_record";
+import { playerStore } from "../cloud/full_client";
+import { playerFromDocument, type PlayerRecord } from "../cloud/player_record";
+import { mayHaveUnconfirmedSave } from "../cloud/unconfirmed_saves";
 import { forgetGuestGold, keepGuestGold, keptGuestGold } from "../platform/preferences";
 
 const DEFAULT_GOLD = 100;
@@ -24,6 +26,9 @@ const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
  * account's.
  */
 const signedIn = computed(() => account.value !== null && signingIn.value.size === 0);
+
+/** Saves whose write waits for the full Firestore client to load before it is handed over. */
+const handingOver = new Set<Promise<unknown>>();
 
 /**
  * The player: the authentication client and the gold and name held in the app. Gold, name and
@@ -80,20 +85,30 @@ export class UserQuiz {
   static async loadPlayer(): Promise<void> {
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
+    const { readPlayer } = await playerStore();
     UserQuiz.usePlayer(await readPlayer(user.uid, NEW_PLAYER));
   }
 
   /**
    * The player's values for start-up. Nobody signed in: a new player with the gold kept on this
-   * device, if any. A signed-in player without a document starts as a new one, and the next save
-   * writes it. Any other failure (offline without a cached copy, a service error) is raised, so
-   * that defaults never overwrite stored gold.
+   * device, if any. Signed in: the record that `readRecord` gives, unless a save of it made on
+   * this device still waits in the cache for the server; that save is newer than the server's
+   * record and wins, or the next save would write the older gold over gold won offline. A
+   * signed-in player without a document starts as a new one, and the next save writes it. Any
+   * other failure (offline without a cached copy, a service error) is raised, so that defaults
+   * never overwrite stored gold.
    */
-  static async readPlayerAtStartUp(): Promise<PlayerRecord> {
+  static async readPlayerAtStartUp(
+    readRecord: (uid: string) => Promise<StoredDocument>,
+  ): Promise<PlayerRecord> {
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return { ...NEW_PLAYER, gold: (await keptGuestGold()) ?? DEFAULT_GOLD };
+    // Asked before the server: a save that is no longer waiting has reached it by then.
+    const waiting = mayHaveUnconfirmedSave(user.uid)
+      ? await (await playerStore()).waitingPlayerDocument(user.uid)
+      : undefined;
     try {
-      return await readPlayer(user.uid, NEW_PLAYER);
+      return playerFromDocument(waiting ?? (await readRecord(user.uid)), NEW_PLAYER);
     } catch (error) {
       if (error instanceof FieldError && error.code === "missing-document") return NEW_PLAYER;
       throw error;
@@ -120,10 +135,34 @@ export class UserQuiz {
       console.warn("player record not saved: it was never loaded");
       return;
     }
+    const record = { gold: UserQuiz.money, name: UserQuiz.name };
+    // Wrapped, so that the write's own promise stays apart from the hand-over's.
+    const handOver = playerStore().then(({ writePlayer }) => ({
+      landed: writePlayer(user.uid, record),
+    }));
+    handingOver.add(handOver);
     try {
-      await writePlayer(user.uid, { gold: UserQuiz.money, name: UserQuiz.name });
+      await (
+        await handOver
+      ).landed;
     } catch (error) {
       console.warn(`player record not saved: ${String(error)}`);
+    } finally {
+      handingOver.delete(handOver);
+    }
+  }
+
+  /**
+   * Whether every save so far has reached the cloud within `waitMs`, those still being handed
+   * to Firestore included: false when they are on their way then or can't be confirmed.
+   */
+  static async savesLandWithin(waitMs: number): Promise<boolean> {
+    await Promise.allSettled(handingOver);
+    try {
+      return await (await playerStore()).writesLandWithin(waitMs);
+    } catch (error) {
+      console.warn(`pending writes not confirmed: ${String(error)}`);
+      return false;
     }
   }
 

@@ -1,7 +1,7 @@
 import { getDocsFromServer, orderBy, query } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
-import { AppQuizState } from "../game/app_state";
+import { players } from "../cloud/player_store";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
 import { placeAmong, playerEntry, TOP_PLACES } from "./rows";
 
@@ -27,7 +27,7 @@ const idOf = (index: number) => `${String.fromCharCode(97 + ((index * 11) % 26))
 
 /** The former live query over every player, as the reference. */
 async function everyPlayer() {
-  const result = await getDocsFromServer(query(AppQuizState.users, orderBy("gold", "desc")));
+  const result = await getDocsFromServer(query(players, orderBy("gold", "desc")));
   return result.docs.map((player) => playerEntry(player.data()));
 }
 

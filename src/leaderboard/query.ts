@@ -8,7 +8,7 @@ import {
   where,
   type Query,
 } from "firebase/firestore";
-import { AppQuizState } from "../game/app_state";
+import { players } from "../cloud/player_store";
 import { playerEntry, TOP_PLACES, type PlayerEntry } from "./rows";
 
 /**
@@ -16,7 +16,7 @@ import { playerEntry, TOP_PLACES, type PlayerEntry } from "./rows";
  * the last ordering (here the greater id first), and places golds of other types by type: maps,
  * arrays and texts above every number; NaN, false and null below.
  */
-const byGold = query(AppQuizState.users, orderBy("gold", "desc"));
+const byGold = query(players, orderBy("gold", "desc"));
 
 /** One result of the top ten query. */
 export interface TopPlayers {
@@ -59,7 +59,7 @@ export async function countOwnPlace(ownGold: number): Promise<number> {
     // it and every gold of a type that sorts above numbers.
     countOf(query(byGold, endBefore(ownGold))),
     // A range filter matches numbers only, never NaN, false or null.
-    countOf(query(AppQuizState.users, where("gold", "<=", ownGold), limit(1))),
+    countOf(query(players, where("gold", "<=", ownGold), limit(1))),
   ]);
   return atOrBelow > 0 ? above + 1 : countOf(byGold);
 }

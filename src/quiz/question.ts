@@ -7,7 +7,7 @@ import {
 import { ageByCode, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { DocFields, FieldError } from "../cloud/doc_fields";
-import { db } from "../cloud/firebase";
+import { db } from "../cloud/firestore";
 import { readDocuments } from "../cloud/read_documents";
 import { shuffleInPlace } from "../game/shuffle";
 

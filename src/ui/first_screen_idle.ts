@@ -25,7 +25,7 @@ function firstScreenFilesIn(): Promise<unknown> {
 }
 
 /** Runs `then` after the frame in which `root` first holds a screen. */
-function afterFirstScreen(root: HTMLElement, then: () => void): void {
+export function afterFirstScreen(root: HTMLElement, then: () => void): void {
   const drawn = () => requestAnimationFrame(() => setTimeout(then, 0));
   if (root.firstElementChild) {
     drawn();

@@ -4,19 +4,38 @@
  * release that changes the game alone leaves it cached on every player's device.
  */
 export function libraryChunk(moduleId: string): string | null {
+  // Our stand-in for a module of the full Firestore client must be evaluated inside its chunk:
+  // a chunk of its own would import that chunk while it imports it, and run first.
+  if (/[\\/]src[\\/]cloud[\\/]re2js_stand_in\.ts$/.test(moduleId)) return "firebase-firestore";
   const found = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/](.*)$/.exec(moduleId);
   if (!found) return null;
   const [, packageName, inner] = found;
   const name = packageName.replace("\\", "/");
   if (PREACT.has(name)) return "preact";
   if (FIREBASE_CORE.has(name)) return "firebase-app";
+  const path = inner.replace(/\\/g, "/");
+  // Start-up reads through Firestore's lite client: it must not bring the full one along.
+  if (LITE_FIRESTORE.some((start) => `${name}/${path}`.startsWith(start)))
+    return "firebase-firestore-lite";
+  // The full client's connection, which nothing else uses.
+  if (name === "@firebase/webchannel-wrapper") return "firebase-firestore";
   // "firebase/<part>" only re-exports "@firebase/<part>": they change together.
-  if (name === "firebase") return `firebase-${inner.split(/[\\/]/)[0]}`;
+  if (name === "firebase") return `firebase-${path.split("/")[0]}`;
   if (name.startsWith("@firebase/")) return `firebase-${name.slice("@firebase/".length)}`;
   // A plugin's web implementation is loaded only where it runs; its own chunk keeps it so.
   if (name.startsWith("@capacitor") && name !== "@capacitor/core") return null;
   return name.replace("@", "").replace("/", "-");
 }
+
+/**
+ * Where the lite client's files start; with it the hashing helper that both clients use, which
+ * start-up needs anyway.
+ */
+const LITE_FIRESTORE = [
+  "firebase/firestore/lite/",
+  "@firebase/firestore/dist/lite/",
+  "@firebase/webchannel-wrapper/dist/bloom-blob/",
+];
 
 const PREACT = new Set(["preact", "@preact/signals", "@preact/signals-core"]);
 

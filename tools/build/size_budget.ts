@@ -10,9 +10,9 @@ import { gzipSync } from "node:zlib";
 import { startupChunks, startupFiles, type Manifest } from "./manifest_chunks";
 import { TEST_ADVERTISEMENT } from "./stand_ins";
 
-// What the first screen needs today (171 KB) and a little room; a larger start-up is a regression.
-// The libraries' own files, which a release of the game alone leaves cached, cost some 8 KB of it.
-const budgetBytes = 175 * 1024;
+// What the first screen needs today (86 KB: start-up reads through Firestore's lite client, the
+// full one loads after it) and a little room; a larger start-up is a regression.
+const budgetBytes = 90 * 1024;
 
 const outDir = process.argv[2];
 if (!outDir) {
