@@ -180,6 +180,34 @@ async function expectTouchAreas(page: Page, screen: string): Promise<void> {
   expect(small, `controls smaller than ${TOUCH} x ${TOUCH} to touch on the ${screen}`).toEqual([]);
 }
 
+const AGES = ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"];
+
+/**
+ * All four ages wholly in view above the bottom bar, the Imperial Age included, each picture in
+ * its frame at its own proportions; side by side on a phone on its side.
+ */
+async function expectAgesInView(player: Player, landscape: boolean): Promise<[string, Box][]> {
+  const { page } = player;
+  const bar = await box(bottomBar(page));
+  const tiles: [string, Box][] = [];
+  for (const age of AGES) {
+    const tile = await expectOnScreen(page, player.ageButton(age), age);
+    expect(tile.y + tile.height, `${age} above the bottom bar`).toBeLessThanOrEqual(bar.y + SLACK);
+    const picture = await box(player.ageButton(age).locator("img"));
+    expect(picture.width / picture.height, `${age}: picture's proportions`).toBeCloseTo(1.49, 1);
+    expect(picture.x, `${age}: picture in its frame`).toBeGreaterThanOrEqual(tile.x);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(tile.x + tile.width + SLACK);
+    expect(picture.y).toBeGreaterThanOrEqual(tile.y);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(tile.y + tile.height + SLACK);
+    tiles.push([age, tile]);
+  }
+  if (landscape) {
+    const rows = new Set(tiles.map(([, tile]) => Math.round(tile.y)));
+    expect(rows.size, "rows of ages on a phone on its side").toBeLessThan(AGES.length);
+  }
+  return tiles;
+}
+
 /** The leaderboard's picture draws its frame's inner line this far in from each side. */
 const BOARD_FRAME = 32 / 750;
 
@@ -238,7 +266,9 @@ for (const [width, height] of VIEWPORTS) {
     await expect(player.ageSelector).toBeVisible();
     await expectTouchAreas(page, "age selector");
 
-    // The message bar stands above the bottom bar, not over it.
+    const tiles = await expectAgesInView(player, width > height);
+
+    // The message bar stands above the bottom bar, not over it, nor over an age.
     await player.chooseAge("Feudal Age");
     const message = await expectOnScreen(
       page,
@@ -246,6 +276,7 @@ for (const [width, height] of VIEWPORTS) {
       "message bar",
     );
     expect(message.y + message.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
+    for (const [age, tile] of tiles) expect(overlaps(message, tile), age).toBe(false);
 
     await player.chooseAge("Dark age");
     const first = await questionShown(player, 1);
