@@ -101,6 +101,142 @@ async function expectQuestionFits(player: Player, number: number, question: Know
       bar.y + SLACK,
     );
   }
+  for (const answer of question.answers) await expectInsideFrame(player.tile(answer), answer);
+}
+
+/** The metal rim drawn round an answer tile, and the least room between it and the text. */
+const TILE_RIM = 6;
+const TEXT_MARGIN = 2;
+
+/** The answer's lines all show, none of them scrolled away, inside the tile's rim. */
+async function expectInsideFrame(tile: Locator, answer: string): Promise<void> {
+  const { lines, inner, hidden } = await tile
+    .getByText(answer, { exact: true })
+    .evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const { left, top, right, bottom } = range.getBoundingClientRect();
+      const frame = text.closest("button")!.getBoundingClientRect();
+      return {
+        lines: { left, top, right, bottom },
+        inner: { left: frame.left, top: frame.top, right: frame.right, bottom: frame.bottom },
+        hidden: text.scrollHeight - text.clientHeight,
+      };
+    });
+  const room = TILE_RIM + TEXT_MARGIN;
+  expect(hidden, `${answer}: lines scrolled out of view`).toBeLessThanOrEqual(1);
+  expect(lines.left - inner.left, `${answer}: left`).toBeGreaterThanOrEqual(room - SLACK);
+  expect(lines.top - inner.top, `${answer}: top`).toBeGreaterThanOrEqual(room - SLACK);
+  expect(inner.right - lines.right, `${answer}: right`).toBeGreaterThanOrEqual(room - SLACK);
+  expect(inner.bottom - lines.bottom, `${answer}: bottom`).toBeGreaterThanOrEqual(room - SLACK);
+}
+
+/** What a finger can hit: every kind of control of the game. */
+const CONTROLS = 'button, a[href], [role="button"], [role="link"], [role="switch"]';
+
+/** The smallest touch area a control may have, each way, in CSS pixels. */
+const TOUCH = 44;
+
+/**
+ * The touch area of every control wholly in view: from its middle, how far a tap still lands on
+ * it to the left and right, and up and down. So a hit area drawn by padding or by a transparent
+ * pseudo-element counts, and a neighbour laid over a control shrinks it.
+ */
+async function expectTouchAreas(page: Page, screen: string): Promise<void> {
+  const small = await page.evaluate(
+    ({ selector, touch }) => {
+      const hits = (element: Element, x: number, y: number) => {
+        const found = document.elementFromPoint(x, y);
+        return found !== null && element.contains(found);
+      };
+      // Half-pixel steps, up to the least size each way: an area of 44 reads at least 43.
+      const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+        let step = 0;
+        while (step < touch * 2 && hits(element, x + (step + 1) * dx, y + (step + 1) * dy)) step++;
+        return step / 2;
+      };
+      const faults: string[] = [];
+      for (const element of document.querySelectorAll(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        // Wholly in view: the middle of each of its edges is on screen and on the control.
+        const edges = [
+          [box.left + 1, y],
+          [box.right - 1, y],
+          [x, box.top + 1],
+          [x, box.bottom - 1],
+        ];
+        if (!edges.every(([ex, ey]) => hits(element, ex, ey))) continue;
+        const width = reach(element, x, y, -0.5, 0) + reach(element, x, y, 0.5, 0);
+        const height = reach(element, x, y, 0, -0.5) + reach(element, x, y, 0, 0.5);
+        const name = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 30);
+        if (width < touch - 1 || height < touch - 1) faults.push(`${name}: ${width} x ${height}`);
+      }
+      return faults;
+    },
+    { selector: CONTROLS, touch: TOUCH },
+  );
+  expect(small, `controls smaller than ${TOUCH} x ${TOUCH} to touch on the ${screen}`).toEqual([]);
+}
+
+const AGES = ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"];
+
+/**
+ * All four ages wholly in view above the bottom bar, the Imperial Age included, each picture in
+ * its frame at its own proportions; side by side on a phone on its side.
+ */
+async function expectAgesInView(player: Player, landscape: boolean): Promise<[string, Box][]> {
+  const { page } = player;
+  const bar = await box(bottomBar(page));
+  const tiles: [string, Box][] = [];
+  for (const age of AGES) {
+    const tile = await expectOnScreen(page, player.ageButton(age), age);
+    expect(tile.y + tile.height, `${age} above the bottom bar`).toBeLessThanOrEqual(bar.y + SLACK);
+    const picture = await box(player.ageButton(age).locator("img"));
+    expect(picture.width / picture.height, `${age}: picture's proportions`).toBeCloseTo(1.49, 1);
+    expect(picture.x, `${age}: picture in its frame`).toBeGreaterThanOrEqual(tile.x);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(tile.x + tile.width + SLACK);
+    expect(picture.y).toBeGreaterThanOrEqual(tile.y);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(tile.y + tile.height + SLACK);
+    tiles.push([age, tile]);
+  }
+  if (landscape) {
+    const rows = new Set(tiles.map(([, tile]) => Math.round(tile.y)));
+    expect(rows.size, "rows of ages on a phone on its side").toBeLessThan(AGES.length);
+  }
+  return tiles;
+}
+
+/** The leaderboard's picture draws its frame's inner line this far in from each side. */
+const BOARD_FRAME = 32 / 750;
+
+/**
+ * Ranks in a column as wide as the widest, so every name starts at one place; the rows, their
+ * lines, the gold and "Back" inside the frame drawn on the page.
+ */
+async function expectBoardInFrame(page: Page): Promise<void> {
+  const app = await box(page.locator("#app"));
+  const left = app.x + app.width * BOARD_FRAME;
+  const right = app.x + app.width * (1 - BOARD_FRAME);
+  const inFrame = async (locator: Locator, what: string) => {
+    const found = await box(locator);
+    expect(found.x, `${what}: left`).toBeGreaterThanOrEqual(left - SLACK);
+    expect(found.x + found.width, `${what}: right`).toBeLessThanOrEqual(right + SLACK);
+  };
+  await inFrame(page.getByRole("button", { name: "Back" }), "Back");
+  const rows = page.locator("li, [data-own]").filter({ has: page.locator("bdi") });
+  const names = new Set<number>();
+  for (const row of await rows.all()) {
+    if (!(await row.isVisible())) continue;
+    const what = (await row.textContent()) ?? "";
+    await inFrame(row, what);
+    await inFrame(row.locator("img"), `${what}: coins`);
+    await inFrame(row.getByText(/^\d+$/).last(), `${what}: gold`);
+    const start = (await box(row.locator("bdi"))).x - (await box(row)).x;
+    names.add(Math.round(start * 2) / 2);
+  }
+  expect([...names], "where the names start in their rows").toHaveLength(1);
 }
 
 /** The dialog's panel (the parent of its control) and the control: both on screen. */
@@ -125,9 +261,14 @@ for (const [width, height] of VIEWPORTS) {
       "register",
     );
     await expectOnScreen(page, play, "play");
+    await expectTouchAreas(page, "welcome screen");
     await player.startTheGame();
+    await expect(player.ageSelector).toBeVisible();
+    await expectTouchAreas(page, "age selector");
 
-    // The message bar stands above the bottom bar, not over it.
+    const tiles = await expectAgesInView(player, width > height);
+
+    // The message bar stands above the bottom bar, not over it, nor over an age.
     await player.chooseAge("Feudal Age");
     const message = await expectOnScreen(
       page,
@@ -135,16 +276,19 @@ for (const [width, height] of VIEWPORTS) {
       "message bar",
     );
     expect(message.y + message.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
+    for (const [age, tile] of tiles) expect(overlaps(message, tile), age).toBe(false);
 
     await player.chooseAge("Dark age");
     const first = await questionShown(player, 1);
     await expectQuestionFits(player, 1, first);
+    await expectTouchAreas(page, "question screen");
     await player.answerWrong(first);
     const closeAd = page.getByRole("button", { name: "Close advertisement" });
     await expect(closeAd).toBeVisible();
     await expectOnScreen(page, closeAd, "advertisement's close");
     await player.closeAdvertisement();
     const lose = await expectDialogFits(page, continueButton(page), "lose dialog");
+    await expectTouchAreas(page, "lose dialog");
     for (const answer of first.answers) {
       expect(overlaps(lose, await box(player.tile(answer).first())), answer).toBe(false);
     }
@@ -158,6 +302,7 @@ for (const [width, height] of VIEWPORTS) {
     await player.answerRight(second);
     await expect(page.getByRole("dialog", { name: "Result" })).toBeVisible();
     await expectDialogFits(page, continueButton(page), "result dialog");
+    await expectTouchAreas(page, "result dialog");
     await player.tapContinue();
 
     await player.goTo("Leaderboard");
@@ -174,15 +319,23 @@ for (const [width, height] of VIEWPORTS) {
     expect(name.x + name.width).toBeLessThanOrEqual(gold.x + SLACK);
     expect(gold.height).toBeLessThan(30);
     await expectOnScreen(page, richest.getByText("999999999999", { exact: true }), "gold");
+    await expectBoardInFrame(page);
+    await expectTouchAreas(page, "leaderboard");
 
     await player.goTo("Setting");
+    await expect(player.settingsTitle).toBeVisible();
+    await expectTouchAreas(page, "settings");
     await player.openAccount();
+    await expect(player.signedOutTitle).toBeVisible();
+    await expectTouchAreas(page, "account page");
     await player.openEmailDialog();
     const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
     await expectDialogFits(page, close, "e-mail dialog");
+    await expectTouchAreas(page, "e-mail dialog");
     await player.closeDialog();
     await player.openTerms();
     await expectDialogFits(page, close, "terms dialog");
+    await expectTouchAreas(page, "terms dialog");
     await player.closeDialog();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

@@ -7,6 +7,9 @@ type SampleQuestion = Record<string, string>;
 
 const ANSWERS = ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer"] as const;
 
+/** The longest answer a tile must hold inside its frame: 60 characters, long words included. */
+export const LONGEST_ANSWER = "Crenellated battlements atop the curtain walls of a fortress";
+
 /** A question of the fixture; its first answer is the right one. */
 export interface KnownQuestion {
   question: string;
@@ -30,8 +33,8 @@ function longest<T>(items: readonly T[], text: (item: T) => string): T {
 
 /**
  * A Dark Age of two questions made of the sample content's longest texts: the longest text
- * question and the longest picture question (with its picture), each with the four longest
- * answers of its kind, and the longest motivation. Whatever the sample holds, the screens are
+ * question and the longest picture question (with its picture), each with a 60-character answer
+ * and the three longest answers of its kind, and the longest motivation. Whatever the sample holds, the screens are
  * tried with its worst case.
  */
 export async function longestContent(): Promise<LongestContent> {
@@ -44,11 +47,14 @@ export async function longestContent(): Promise<LongestContent> {
   };
 
   const ofType = (type: string) => questions.filter((question) => question.type === type);
-  const longestAnswers = (type: string) =>
-    ofType(type)
+  // The 60-character answer, then the longest three of the sample.
+  const longestAnswers = (type: string) => [
+    LONGEST_ANSWER,
+    ...ofType(type)
       .flatMap((question) => ANSWERS.map((field) => question[field]))
       .toSorted((a, b) => b.length - a.length)
-      .slice(0, 4);
+      .slice(0, 3),
+  ];
   const withAnswers = (question: SampleQuestion, answers: string[]): SampleQuestion => ({
     ...question,
     age: "1",

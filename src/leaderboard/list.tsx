@@ -1,5 +1,6 @@
 import { LeaderPos } from "./leader_pos";
-import { leaderboard, type LeaderRow, type PlayerEntry } from "./rows";
+import type { CSSProperties } from "preact";
+import { leaderboard, type Leaderboard, type LeaderRow, type PlayerEntry } from "./rows";
 import { BouncingList } from "../ui/bouncing_list";
 import styles from "./list.module.css";
 
@@ -51,6 +52,16 @@ export function LeaderboardList({ standing, ownName, ownGold }: Props) {
   );
 }
 
+/**
+ * Every rank on the board, one a line, for the rows to size their rank column by: the column is
+ * as wide as the widest of them, so every name starts at the same place.
+ */
+function rankColumn({ top, own }: Leaderboard): CSSProperties {
+  const ranks = new Set([...top.flatMap((row) => (row ? [row.position] : [])), own.position]);
+  // Ranks are digits or "?": nothing in them needs escaping in a CSS string.
+  return { "--ranks": `"${[...ranks].join("\\A ")}"` };
+}
+
 /** The own document normally holds the own gold and name, and so stands at the own position. */
 function isOwn(row: LeaderRow, own: LeaderRow): boolean {
   return row.position === own.position && row.name === own.name && row.gold === own.gold;
@@ -63,9 +74,10 @@ function Rows({
   ownGold,
 }: { players: readonly PlayerEntry[]; ownPlace: number | null } & Omit<Props, "standing">) {
   const board = leaderboard(players, ownPlace, ownName, ownGold);
+  const column = rankColumn(board);
   return (
     <>
-      <BouncingList class={styles.scroller} label="Players">
+      <BouncingList class={styles.scroller} style={column} label="Players">
         <ol class={styles.rows} aria-label="TOP 10 players">
           {board.top.map((row, index) => {
             const own = row !== null && isOwn(row, board.own);
@@ -83,7 +95,7 @@ function Rows({
           })}
         </ol>
       </BouncingList>
-      <section class={styles.own} aria-label="Your position">
+      <section class={styles.own} style={column} aria-label="Your position">
         <h3 class={styles.ownTitle}>Your position</h3>
         <div class={styles.entry} data-own>
           <LeaderPos {...board.own} />

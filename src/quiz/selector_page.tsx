@@ -48,6 +48,8 @@ export function SelectorPage() {
               type="button"
               key={tile.label}
               class={styles.tile}
+              // The focus lands on the first age when the control that opened a dialog is gone.
+              data-focus-return={tile === AGES[0] || undefined}
               data-locked={needed !== null || undefined}
               aria-description={needed === null ? undefined : `Locked: ${needed} gold needed`}
               onClick={() => tapTile(tile)}

@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 
-import { useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "./reduced_motion";
 import styles from "./bouncing_list.module.css";
 
@@ -18,11 +18,41 @@ interface Props {
 /** How far the content follows a finger pulled past an end, as a share of the pull. */
 const RESISTANCE = 0.4;
 
+/**
+ * Marks the ends past which there is more to scroll to (data-more-above, data-more-below), so the
+ * style fades that edge; kept up on every scroll and every change of size, the content's included.
+ */
+function useMoreMarks(
+  list: { current: HTMLDivElement | null },
+  content: { current: Element | null },
+) {
+  useLayoutEffect(() => {
+    const outer = list.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const mark = () => {
+      const below = outer.scrollHeight - outer.clientHeight - outer.scrollTop;
+      outer.toggleAttribute("data-more-above", outer.scrollTop > 1);
+      outer.toggleAttribute("data-more-below", below > 1);
+    };
+    mark();
+    outer.addEventListener("scroll", mark, { passive: true });
+    const sizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(mark);
+    sizes?.observe(outer);
+    sizes?.observe(inner);
+    return () => {
+      outer.removeEventListener("scroll", mark);
+      sizes?.disconnect();
+    };
+  }, []);
+}
+
 /** A vertically scrolling list that stretches past its ends under the finger and springs back. */
 export function BouncingList({ children, style, class: extra, label }: Props) {
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  useMoreMarks(list, content);
 
   const offset = (pull: number) => {
     const inner = content.current;
