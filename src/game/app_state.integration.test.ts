@@ -50,7 +50,7 @@ async function signedInPlayer(stored?: Record<string, unknown>): Promise<string>
 const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
 
 /** What a new process of the app holds before its start-up load. */
-const newProcess = () => UserQuiz.usePlayer({ gold: 100, name: "User" });
+const newProcess = () => UserQuiz.applyRecord({ gold: 100, name: "User" });
 
 beforeEach(async () => {
   await signOut(auth);

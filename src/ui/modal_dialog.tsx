@@ -23,10 +23,11 @@ export function ModalDialog({ label, dismissible, centred, onClose, children }: 
   const element = useRef<HTMLDialogElement>(null);
   const band = useRef<HTMLDivElement>(null);
 
+  useEffect(() => element.current?.showModal(), []);
+
   useEffect(() => {
     const dialog = element.current;
     if (!dialog) return;
-    dialog.showModal();
     // Escape is the keyboard's back action: route it through our close, so its effects run.
     const cancel = (event: Event) => {
       event.preventDefault();
@@ -34,7 +35,7 @@ export function ModalDialog({ label, dismissible, centred, onClose, children }: 
     };
     dialog.addEventListener("cancel", cancel);
     return () => dialog.removeEventListener("cancel", cancel);
-  }, []);
+  }, [onClose]);
 
   return (
     <dialog
