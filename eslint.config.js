@@ -1,5 +1,7 @@
 import js from "@eslint/js";
+import checkFile from "eslint-plugin-check-file";
 import importPlugin from "eslint-plugin-import";
+import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
@@ -68,6 +70,30 @@ export default tseslint.config(
     settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...featureZones, ...layerZones] }],
+    },
+  },
+  {
+    // The classic pair only: the compiler's rules take writing a signal's value for mutating state.
+    // Outside the app, `use` is the test runners' fixture hand-over, no hook.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      // An error, so that a missing dependency stops the lint run instead of scrolling past.
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
+    files: ["**/*.{ts,tsx,js}"],
+    // Tools look for their own config and declaration file names.
+    ignores: ["**/*.config.*", "**/*-env.d.ts"],
+    plugins: { "check-file": checkFile },
+    rules: {
+      "check-file/filename-naming-convention": [
+        "error",
+        { "**/*.{ts,tsx,js}": "SNAKE_CASE" },
+        { ignoreMiddleExtensions: true },
+      ],
     },
   },
 );

@@ -128,7 +128,10 @@ export function readConfig(env: Env): Config {
 
 let loaded: Config | undefined;
 
-/** The app's settings, checked on first use so that a bad value reaches the start-up error screen. */
+/**
+ * The app's settings, read and checked once, as the app's code loads: cloud/firebase.ts reads them
+ * when it is imported. A bad value stops the build and the dev server first, naming the setting.
+ */
 export function config(): Config {
   loaded ??= readConfig(import.meta.env);
   return loaded;

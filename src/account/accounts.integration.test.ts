@@ -483,7 +483,7 @@ describe("Google sign-in", () => {
     await startGoogleSignIn();
     // The chooser took the tab; the app starts again as a new process, and (should the device
     // have kept nothing) holds a new player's gold.
-    UserQuiz.usePlayer({ gold: 100, name: "User" });
+    UserQuiz.applyRecord({ gold: 100, name: "User" });
     expect(takeGoogleRedirect()).toBe(true);
     vi.mocked(getRedirectResult).mockImplementationOnce((redirectAuth) =>
       signInWithCredential(redirectAuth, googleCredential(eleanor)),
@@ -555,7 +555,7 @@ describe("a save while a sign-in loads the record", () => {
     endSecond();
     await second;
     // The first sign-in loads its record only now.
-    UserQuiz.usePlayer(record);
+    UserQuiz.applyRecord(record);
     endFirst();
     await Promise.all([first, saved]);
     expect(await stored(account)).toEqual(record);

@@ -54,7 +54,7 @@ async function signedInPlayer(kind: Kind): Promise<User> {
         ? await signInWithCredential(auth, googleCredential("reeve@example.com"))
         : await signInAnonymously(auth);
   await admin.doc(`users/${user.uid}`).set(RECORD);
-  UserQuiz.usePlayer(RECORD);
+  UserQuiz.applyRecord(RECORD);
   return user;
 }
 

@@ -48,7 +48,7 @@ export function LazyPageView({ page }: { page: LazyPage }) {
     return () => {
       shown = false;
     };
-  }, [status]);
+  }, [status, page, Page]);
 
   if (Page) return <Page />;
   if (status === "loading") {

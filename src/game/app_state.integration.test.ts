@@ -59,7 +59,7 @@ async function signedInPlayer(stored?: Record<string, unknown>): Promise<string>
 const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
 
 /** What a new process of the app holds before its start-up load. */
-const newProcess = () => UserQuiz.usePlayer({ gold: 100, name: "User" });
+const newProcess = () => UserQuiz.applyRecord({ gold: 100, name: "User" });
 
 /** The lite client's requests fail as a browser without a connection makes them fail. */
 function serverUnreachable(): () => void {

@@ -50,7 +50,7 @@ export class AppQuizState {
     const fields = DocFields.of(await settings);
     AppQuizState.motivations = fields.textList("motivations");
     AppQuizState.term = termsFromCloud(fields.text("terms"));
-    UserQuiz.usePlayer(await player);
+    UserQuiz.applyRecord(await player);
   }
 
   /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */

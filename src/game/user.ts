@@ -11,7 +11,10 @@ const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
 const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 
-/** The gold held in the app; the gold displays draw it and redraw on a change (changerListener). */
+/**
+ * The gold held in the app. This signal does what changerListener did: the gold displays read it,
+ * so every change of gold redraws them, with no message to send.
+ */
 const gold = signal(DEFAULT_GOLD);
 /** The player name held in the app, drawn by the account page and the leaderboard. */
 const playerName = signal(DEFAULT_NAME);
@@ -21,9 +24,9 @@ onAuthStateChanged(auth, (user) => (account.value = user));
 /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
 const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
 /**
- * Whether the screens show a signed-in player, the account page's regUpdater. A sign-in shows
- * only once it has loaded its record, so that the gold and name held before never show as the
- * account's.
+ * Whether the screens show a signed-in player. This signal does what regUpdater did: the account
+ * page reads it, so a sign-in or sign-out redraws the page. A sign-in shows only once it has
+ * loaded its record, so that the gold and name held before never show as the account's.
  */
 const signedIn = computed(() => account.value !== null && signingIn.value.size === 0);
 
@@ -86,7 +89,7 @@ export class UserQuiz {
     const user = UserQuiz.fAuth.currentUser;
     if (!user) return;
     const { readPlayer } = await playerStore();
-    UserQuiz.usePlayer(await readPlayer(user.uid, NEW_PLAYER));
+    UserQuiz.applyRecord(await readPlayer(user.uid, NEW_PLAYER));
   }
 
   /**
@@ -115,7 +118,8 @@ export class UserQuiz {
     }
   }
 
-  static usePlayer(record: PlayerRecord): void {
+  /** Holds the record's gold and name as the player's, in one batch: no screen draws one alone. */
+  static applyRecord(record: PlayerRecord): void {
     batch(() => {
       UserQuiz.money = record.gold;
       UserQuiz.name = record.name;
@@ -176,7 +180,7 @@ export class UserQuiz {
    * gold kept on this device for the next start.
    */
   static resetPlayer(): void {
-    UserQuiz.usePlayer(NEW_PLAYER);
+    UserQuiz.applyRecord(NEW_PLAYER);
     void forgetGuestGold();
   }
 }

@@ -58,7 +58,7 @@ export function QuestionList({ age }: { age: string }) {
     () => () => {
       quiz.shown = false;
     },
-    [],
+    [quiz],
   );
 
   useEffect(() => {
@@ -72,7 +72,7 @@ export function QuestionList({ age }: { age: string }) {
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [age, quiz]);
 
   if (!quiz.asking) return <LoadingScreen />;
   const index = quiz.index.value;

@@ -46,7 +46,7 @@ function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area 
 
   useEffect(() => {
     if (opening.draw >= AD_DRAW_FROM) void _createInterstitialAd(opening.adUnitId);
-  }, []);
+  }, [opening]);
 
   const panel = (
     <div class={`${styles.panel} ${styles.lose}`}>

@@ -1,5 +1,4 @@
 import type { ComponentChildren, CSSProperties } from "preact";
-
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "./reduced_motion";
 import styles from "./bouncing_list.module.css";
@@ -44,7 +43,7 @@ function useMoreMarks(
       outer.removeEventListener("scroll", mark);
       sizes?.disconnect();
     };
-  }, []);
+  }, [list, content]);
 }
 
 /** A vertically scrolling list that stretches past its ends under the finger and springs back. */

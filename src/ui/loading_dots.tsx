@@ -23,6 +23,7 @@ export function LoadingDots({ class: className, onTick }: Props) {
       step = (step + 1) % loadingTexts.length;
     }, TICK_MS);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new onTick must not restart the dots' cycle
   }, []);
 
   return <div class={className}>{loadingText}</div>;

@@ -70,27 +70,33 @@ export function ModalDialog({ label, dismissible, centred, onClose, children }: 
   const element = useRef<HTMLDialogElement>(null);
   const band = useRef<HTMLDivElement>(null);
 
+  // Opened once for the dialog's life; closing hands the focus back to whoever opened it.
   useEffect(() => {
     const dialog = element.current;
     if (!dialog) return;
     const opener = document.activeElement;
     dialog.showModal();
-    // Escape is the keyboard's back action: route it through our close, so its effects run.
-    const cancel = (event: Event) => {
-      event.preventDefault();
-      onClose();
-    };
     const tab = (event: KeyboardEvent) => keepTabInside(dialog, event);
-    dialog.addEventListener("cancel", cancel);
     dialog.addEventListener("keydown", tab);
     return () => {
-      dialog.removeEventListener("cancel", cancel);
       dialog.removeEventListener("keydown", tab);
       // Out of the top layer first, so the page behind is no longer inert and can take the focus.
       dialog.close();
       returnFocus(opener);
     };
   }, []);
+
+  useEffect(() => {
+    const dialog = element.current;
+    if (!dialog) return;
+    // Escape is the keyboard's back action: route it through our close, so its effects run.
+    const cancel = (event: Event) => {
+      event.preventDefault();
+      onClose();
+    };
+    dialog.addEventListener("cancel", cancel);
+    return () => dialog.removeEventListener("cancel", cancel);
+  }, [onClose]);
 
   return (
     <dialog

@@ -42,6 +42,13 @@ function TestAdvertisement({ request, onClosed }: { request: AdRequest; onClosed
     const closed = () => {
       if (!dialog.open) onClosed();
     };
+    dialog.addEventListener("close", closed);
+    return () => dialog.removeEventListener("close", closed);
+  }, [onClosed]);
+
+  useEffect(() => {
+    const dialog = element.current;
+    if (!dialog) return;
     // Like an advertisement of the phone's own, it stays above dialogs that open after it.
     const raise = new MutationObserver((changes) => {
       const opened = changes.some(
@@ -52,12 +59,8 @@ function TestAdvertisement({ request, onClosed }: { request: AdRequest; onClosed
       dialog.showModal();
     });
     raise.observe(document.body, { subtree: true, attributeFilter: ["open"] });
-    dialog.addEventListener("close", closed);
     dialog.showModal();
-    return () => {
-      raise.disconnect();
-      dialog.removeEventListener("close", closed);
-    };
+    return () => raise.disconnect();
   }, []);
 
   return (

@@ -1,6 +1,6 @@
 import { loadEnv } from "vite";
 import { describe, expect, it } from "vitest";
-import { ConfigError, readConfig } from "../config";
+import { ConfigError, readConfig } from "./config";
 
 const local = loadEnv("development", process.cwd(), "VITE_");
 
