@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
-import { appNavigator, leavePage, pageIndexController } from "../game/navigation";
+import { appNavigator, leavePage, showPage } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { showSnackBar } from "../ui/snack_bar";
@@ -58,11 +58,14 @@ export async function signOutPlayer(): Promise<void> {
   }
 }
 
-/** "Back": closes the "/regPage" route over the main page, else leaves page 3 for the settings. */
+/**
+ * "Back": closes the "/regPage" route over the main page, else leaves the account page for the
+ * settings.
+ */
 export function leaveAccountPage(): void {
   if (appNavigator.canPop()) {
     appNavigator.pop();
-    pageIndexController.value = 0;
+    showPage("ages");
   } else {
     leavePage();
   }

@@ -3,7 +3,14 @@ import type { ComponentChild } from "preact";
 import { useEffect, useMemo } from "preact/hooks";
 import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
-import { barItem, pageIndexController } from "../game/navigation";
+import {
+  barItem,
+  markBarItem,
+  PAGE_INDEX,
+  pageIndexController,
+  showPage,
+  type PageName,
+} from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import { loadOnce } from "../load_once";
 import { UpdateOffer } from "./update_offer";
@@ -12,10 +19,10 @@ import { asset } from "../ui/theme";
 import styles from "./main_page.module.css";
 
 const BAR_ITEMS = [
-  { label: "Game", picture: "assets/b_nav_1.webp" },
-  { label: "Leaderboard", picture: "assets/b_nav_2.webp" },
-  { label: "Setting", picture: "assets/b_nav_3.webp" },
-] as const;
+  { label: "Game", picture: "assets/b_nav_1.webp", page: "ages" },
+  { label: "Leaderboard", picture: "assets/b_nav_2.webp", page: "leaderboard" },
+  { label: "Setting", picture: "assets/b_nav_3.webp", page: "settings" },
+] as const satisfies readonly { label: string; picture: string; page: PageName }[];
 
 /** The push service, fetched after the first screen; a failed fetch is tried again next time. */
 const pushService = loadOnce(() =>
@@ -44,20 +51,21 @@ function lazy(page: LazyPage): () => ComponentChild {
 }
 
 /**
- * The main page's eight pages, by page index. Only the age selector is on the first screen; the
- * others load when first shown. What must outlive a page switch lives here: the loaded code and
- * the nickname typed on the account page.
+ * The main page's eight pages, each at its page index. Only the age selector is on the first
+ * screen; the others load when first shown. What must outlive a page switch lives here: the
+ * loaded code and the nickname typed on the account page.
  */
 function createPages(): (() => ComponentChild)[] {
-  const pages = [
-    () => <SelectorPage />,
-    lazy(
-      new LazyPage(async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage),
-    ),
-    lazy(new LazyPage(async () => (await import("../settings/settings_page")).SettingsPage)),
-    lazy(accountPage(signal(""))),
-  ];
-  for (const age of AGES) pages[age.page] = lazy(questionList(age.code));
+  const pages: (() => ComponentChild)[] = [];
+  pages[PAGE_INDEX.ages] = () => <SelectorPage />;
+  pages[PAGE_INDEX.leaderboard] = lazy(
+    new LazyPage(async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage),
+  );
+  pages[PAGE_INDEX.settings] = lazy(
+    new LazyPage(async () => (await import("../settings/settings_page")).SettingsPage),
+  );
+  pages[PAGE_INDEX.account] = lazy(accountPage(signal("")));
+  for (const age of AGES) pages[PAGE_INDEX[age.page]] = lazy(questionList(age.code));
   return pages;
 }
 
@@ -78,10 +86,10 @@ export function MainPage() {
     );
   });
 
-  const tapBarItem = (item: number) => {
-    if (item === 1) sendEvent("checked_leaderboard");
-    pageIndexController.value = item;
-    barItem.value = item;
+  const tapBarItem = (page: PageName) => {
+    if (page === "leaderboard") sendEvent("checked_leaderboard");
+    showPage(page);
+    markBarItem(page);
   };
 
   return (
@@ -90,13 +98,13 @@ export function MainPage() {
         {pages[page]()}
       </div>
       <nav class={styles.bar}>
-        {BAR_ITEMS.map((item, index) => (
+        {BAR_ITEMS.map((item) => (
           <button
             type="button"
             key={item.label}
             class={styles.barItem}
-            aria-current={index === barItem.value ? "page" : undefined}
-            onClick={() => tapBarItem(index)}
+            aria-current={PAGE_INDEX[item.page] === barItem.value ? "page" : undefined}
+            onClick={() => tapBarItem(item.page)}
           >
             <img src={asset(item.picture)} alt="" class={styles.barIcon} />
             <span>{item.label}</span>

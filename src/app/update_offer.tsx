@@ -1,5 +1,5 @@
 import { AGES } from "../game/ages";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, PAGE_INDEX, pageIndexController } from "../game/navigation";
 import { waitingVersion } from "../platform/new_version";
 import styles from "./update_offer.module.css";
 
@@ -9,7 +9,7 @@ import styles from "./update_offer.module.css";
  */
 export function UpdateOffer() {
   const reload = waitingVersion.value;
-  const inQuiz = AGES.some((age) => age.page === pageIndexController.value);
+  const inQuiz = AGES.some((age) => PAGE_INDEX[age.page] === pageIndexController.value);
   if (!reload || inQuiz || appNavigator.openDialogs.length > 0) return null;
   return (
     <aside class={styles.offer} aria-label="New version">

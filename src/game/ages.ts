@@ -18,8 +18,8 @@ interface AgeFacts {
   name: string;
   /** Below public/: the selector's tile, and the stand-in for a picture question's picture. */
   picture: string;
-  /** The main page's page that holds its quiz. */
-  page: number;
+  /** The name of the main page's page that holds its quiz. */
+  page: string;
 }
 
 /** The four ages, in the game's order. */
@@ -34,7 +34,7 @@ export const AGES = [
     label: "Dark age",
     name: "Dark Age",
     picture: "assets/e1_bg.webp",
-    page: 4,
+    page: "quiz1",
   },
   {
     code: "2",
@@ -50,7 +50,7 @@ export const AGES = [
     label: "Feudal Age",
     name: "Feudal Age",
     picture: "assets/e2_bg.webp",
-    page: 5,
+    page: "quiz2",
   },
   {
     code: "3",
@@ -66,7 +66,7 @@ export const AGES = [
     label: "Castle Age",
     name: "Castle Age",
     picture: "assets/e3_bg.webp",
-    page: 6,
+    page: "quiz3",
   },
   {
     code: "4",
@@ -82,7 +82,7 @@ export const AGES = [
     label: "Imperial Age",
     name: "Imperial Age",
     picture: "assets/e4_bg.webp",
-    page: 7,
+    page: "quiz4",
   },
 ] as const satisfies readonly AgeFacts[];
 

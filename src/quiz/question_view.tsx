@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { pageIndexController } from "../game/navigation";
+import { showPage } from "../game/navigation";
 import { LoadingScreen } from "./loading_screen";
 import { ImageQuestion } from "./image_question";
 import { Question } from "./question";
@@ -44,7 +44,7 @@ class Quiz {
     showResult(this.rightCount, total, this.questions.value[this.index.value].age);
     // Ended: the loading screen is drawn until the age selector replaces the page.
     this.questions.value = [];
-    pageIndexController.value = 0;
+    showPage("ages");
   }
 }
 

@@ -1,6 +1,6 @@
 import { AGES, type Age } from "../game/ages";
 import { MoneyWidget } from "../game/app_bar";
-import { pageIndexController } from "../game/navigation";
+import { showPage } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
@@ -19,7 +19,7 @@ function tapTile(tile: Age): void {
     showSnackBar(`Please mine at least ${needed} gold`);
     return;
   }
-  pageIndexController.value = tile.page;
+  showPage(tile.page);
 }
 
 /** The "Game" page: the four ages, each opened by enough gold. */
@@ -34,7 +34,7 @@ export function SelectorPage() {
             picture="assets/red_button.webp"
             class={styles.registration}
             style={{ backgroundSize: "contain" }}
-            onTap={() => (pageIndexController.value = 3)}
+            onTap={() => showPage("account")}
           >
             Registration
           </PictureButton>

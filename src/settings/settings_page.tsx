@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { sendEvent } from "../game/analytic_sender";
 import { BackBar } from "../ui/back_bar";
-import { leavePage, pageIndexController } from "../game/navigation";
+import { leavePage, showPage } from "../game/navigation";
 import { config } from "../config";
 import {
   hapticsService,
@@ -41,7 +41,7 @@ function VibrationSwitch() {
   );
 }
 
-/** Page 2: the way to the account page and to the donation page, and the Vibration switch. */
+/** The way to the account page and to the donation page, and the Vibration switch. */
 export function SettingsPage() {
   return (
     <div class={styles.page}>
@@ -51,7 +51,7 @@ export function SettingsPage() {
         <PictureButton
           picture="assets/red_button.webp"
           class={styles.button}
-          onTap={() => (pageIndexController.value = 3)}
+          onTap={() => showPage("account")}
         >
           Account
         </PictureButton>
