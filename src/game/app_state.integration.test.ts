@@ -386,19 +386,6 @@ describe("a stored name longer than the access rules take", () => {
   });
 });
 
-describe("a change of gold", () => {
-  it("is stored at once, right and wrong answers alike", async () => {
-    const uid = await signedInPlayer({ gold: 290, name: "Hilda" });
-    UserQuiz.money = 290;
-    UserQuiz.name = "Hilda";
-    const stored = async () => (await admin.doc(`users/${uid}`).get()).get("gold");
-    AppQuizState.appendBalance("2");
-    await vi.waitFor(async () => expect(await stored()).toBe(310));
-    AppQuizState.loseBalance("3");
-    await vi.waitFor(async () => expect(await stored()).toBe(110));
-  });
-});
-
 describe("UserQuiz.loadPlayer", () => {
   it("keeps the sound field of a record and the default for the other", async () => {
     await signedInPlayer({ gold: -5, name: "Matilda" });

@@ -6,6 +6,7 @@ import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { serverDb } from "../cloud/server_reads";
 import { StartupReads } from "../cloud/startup_reads";
+import { saveGoldChange } from "./gold_saving";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "./user";
@@ -63,14 +64,14 @@ export class AppQuizState {
         sendEvent(threshold.event);
       }
     }
-    saveChange(before);
+    saveGoldChange(before, UserQuiz.money, () => UserQuiz.savePlayer());
   }
 
   /** Takes the loss of a wrong answer, never below 0, and saves. */
   static loseBalance(age: string): void {
     const before = UserQuiz.money;
     UserQuiz.money = boundedGold(before - (ageByCode(age)?.loss ?? 0));
-    saveChange(before);
+    saveGoldChange(before, UserQuiz.money, () => UserQuiz.savePlayer());
   }
 
   static getMotivation(): string {
@@ -82,11 +83,6 @@ export class AppQuizState {
 /** The cloud stores the terms on one line, with a marker for each line break. */
 export function termsFromCloud(stored: string): string {
   return stored.replaceAll(LINE_BREAK_MARKER, "\n");
-}
-
-/** A change of gold is stored at once: closing the app before the next save must not undo it. */
-function saveChange(before: number): void {
-  if (UserQuiz.money !== before) void UserQuiz.savePlayer();
 }
 
 /** The age index documents, by the names of the ages' question collections. */

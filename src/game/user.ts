@@ -5,7 +5,8 @@ import { auth } from "../cloud/firebase";
 import { playerStore } from "../cloud/full_client";
 import { playerFromDocument, type PlayerRecord } from "../cloud/player_record";
 import { mayHaveUnconfirmedSave } from "../cloud/unconfirmed_saves";
-import { forgetGuestGold, keepGuestGold, keptGuestGold } from "../platform/preferences";
+import { forgetGuestGold, keptGuestGold } from "../platform/preferences";
+import { keepGuestGoldOnDevice } from "./gold_saving";
 
 const DEFAULT_GOLD = 100;
 export const DEFAULT_NAME = "User";
@@ -128,13 +129,13 @@ export class UserQuiz {
 
   /**
    * Writes gold and name of this moment to the signed-in player's document; failures are dropped.
-   * During a sign-in, "this moment" is the end of its record's load. With nobody signed in, the
-   * gold is kept on this device instead, so that a reload or a restart does not lose it.
+   * During a sign-in, "this moment" is the end of its record's load. Where it goes with nobody
+   * signed in, and when a change of gold saves: gold_saving.ts.
    */
   static async savePlayer(): Promise<void> {
     while (signingIn.value.size > 0) await Promise.all(signingIn.value);
     const user = UserQuiz.fAuth.currentUser;
-    if (!user) return keepGuestGold(UserQuiz.money);
+    if (!user) return keepGuestGoldOnDevice(UserQuiz.money);
     if (user.uid === UserQuiz.unloadedAccount) {
       console.warn("player record not saved: it was never loaded");
       return;

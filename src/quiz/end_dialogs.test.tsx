@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppQuizState } from "../game/app_state";
-import { config } from "../config";
 import { adsService, type InterstitialAd } from "../platform/ads/ads";
 import { appNavigator, pageIndexController } from "../game/navigation";
 import { DialogStack } from "../ui/navigator";
@@ -64,28 +63,17 @@ describe("showLose", () => {
     expect(reports).toEqual([]);
   });
 
-  it.each([
-    { random: 0, draw: 0, ad: false },
-    { random: 0.599, draw: 5, ad: false },
-    { random: 0.6, draw: 6, ad: true },
-    { random: 0.999, draw: 9, ad: true },
-  ])("draw $draw: advertisement requested $ad", async ({ random, ad }) => {
-    vi.spyOn(Math, "random").mockReturnValue(random);
+  it("asks for no second advertisement when the dialogs redraw", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.7);
     const load = vi.spyOn(adsService(), "loadInterstitial").mockRejectedValue(new Error("offline"));
     await act(openLose);
-    // A redraw of the dialogs (another dialog opening above) must not ask again.
+    // Another dialog opening above redraws the lose dialog.
     await act(
       () =>
         void appNavigator.openDialog({ content: () => "above", label: "above", dismissible: true }),
     );
     await settle();
-    if (!ad) return expect(load).not.toHaveBeenCalled();
-    expect(load).toHaveBeenCalledExactlyOnceWith(config().interstitialAdUnitId, {
-      keywords: ["foo", "bar"],
-      contentUrl: config().adContentUrl,
-      nonPersonalizedAds: true,
-    });
-    expect(lines).toContain("InterstitialAd failed to load: offline.");
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("shows a loaded advertisement even after the dialog has closed", async () => {

@@ -1,52 +1,25 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
-import { config } from "../config";
-import { adsService } from "../platform/ads/ads";
 import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
+import { AdvertisementDraw } from "./advertisement_draw";
 import { PanelPicture } from "./panel_picture";
 import styles from "./end_dialog.module.css";
 
-/** Draws 0..9 of which 6 or more, four in ten, bring an advertisement. */
-const AD_DRAW_RANGE = 10;
-const AD_DRAW_FROM = 6;
-
-/** Loads an interstitial and shows it as soon as it is there, whatever is on screen by then. */
-async function _createInterstitialAd(adUnitId: string): Promise<void> {
-  const request = {
-    keywords: ["foo", "bar"],
-    contentUrl: config().adContentUrl,
-    nonPersonalizedAds: true,
-  };
-  try {
-    const ad = await adsService().loadInterstitial(adUnitId, request);
-    console.log(`${ad.description} loaded`);
-    // Nothing listens for the advertisement after it is shown, a failure included.
-    ad.show().catch(() => {});
-  } catch (error) {
-    const description = error instanceof Error ? error.message : String(error);
-    console.log(`InterstitialAd failed to load: ${description}.`);
-  }
-}
-
 interface Opening {
-  adUnitId: string;
   motivation: string;
-  draw: number;
+  advertisement: AdvertisementDraw;
 }
 
 /** The panel after a wrong answer: a motivation and, four times in ten, an advertisement. */
 function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area }) {
   // Drawn once per opening, so that a redraw of the dialogs can never ask for a second ad.
   const [opening] = useState<Opening>(() => ({
-    adUnitId: config().interstitialAdUnitId,
     motivation: AppQuizState.getMotivation(),
-    draw: Math.floor(Math.random() * AD_DRAW_RANGE),
+    advertisement: new AdvertisementDraw(),
   }));
 
-  useEffect(() => {
-    if (opening.draw >= AD_DRAW_FROM) void _createInterstitialAd(opening.adUnitId);
-  }, [opening]);
+  useEffect(() => void opening.advertisement.request(), [opening]);
 
   const panel = (
     <div class={`${styles.panel} ${styles.lose}`}>

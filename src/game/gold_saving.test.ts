@@ -1,0 +1,54 @@
+import { Preferences } from "@capacitor/preferences";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
+import { AppQuizState } from "./app_state";
+import { UserQuiz } from "./user";
+
+vi.mock("@capacitor/preferences", async () => ({
+  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
+}));
+
+/** The gold kept on this device for a guest, as the preference store holds it. */
+const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
+
+beforeEach(async () => {
+  await Preferences.remove({ key: GUEST_GOLD_KEY });
+});
+
+describe("a guest's change of gold", () => {
+  it.each([
+    { answer: "right", gold: 100, age: "1", change: AppQuizState.appendBalance, kept: "110" },
+    { answer: "right", gold: 140, age: "4", change: AppQuizState.appendBalance, kept: "170" },
+    { answer: "wrong", gold: 150, age: "2", change: AppQuizState.loseBalance, kept: "50" },
+    { answer: "wrong", gold: 40, age: "1", change: AppQuizState.loseBalance, kept: "0" },
+    // The gold stays as it was: nothing to keep.
+    { answer: "wrong", gold: 0, age: "1", change: AppQuizState.loseBalance, kept: null },
+    { answer: "right", gold: 100, age: "5", change: AppQuizState.appendBalance, kept: null },
+    { answer: "wrong", gold: 100, age: "5", change: AppQuizState.loseBalance, kept: null },
+    {
+      answer: "right",
+      gold: Number.MAX_SAFE_INTEGER,
+      age: "4",
+      change: AppQuizState.appendBalance,
+      kept: null,
+    },
+  ])(
+    "$gold gold, $answer answer in age '$age': kept on this device as $kept",
+    async ({ gold, age, change, kept }) => {
+      UserQuiz.money = gold;
+      change(age);
+      await vi.waitFor(async () => expect(await keptGold()).toBe(kept));
+      // A save that was not asked for must not arrive later either.
+      await new Promise((done) => setTimeout(done, 0));
+      expect(await keptGold()).toBe(kept);
+    },
+  );
+
+  it("keeps the latest gold after several changes in a row", async () => {
+    UserQuiz.money = 100;
+    AppQuizState.appendBalance("2");
+    AppQuizState.appendBalance("3");
+    AppQuizState.loseBalance("1");
+    await vi.waitFor(async () => expect(await keptGold()).toBe("95"));
+  });
+});

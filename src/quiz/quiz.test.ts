@@ -1,0 +1,104 @@
+import { cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, pageIndexController } from "../game/navigation";
+import { Question } from "./question";
+import { Quiz } from "./quiz";
+
+const questions = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, n) => new Question("text", `Q${n + 1}?`, "null", "A", "B", "C", "D", "2", "3", `q${n}`),
+  );
+
+/** The quiz of an age, its questions fetched. */
+async function asking(count: number): Promise<Quiz> {
+  vi.spyOn(Question, "getQuestions").mockResolvedValue(questions(count));
+  const quiz = new Quiz("3");
+  quiz.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return quiz;
+}
+
+/** What the result dialog says, if one is open. */
+function result(): string | undefined {
+  const dialog = appNavigator.openDialogs.find(({ label }) => label === "Result");
+  if (!dialog) return undefined;
+  render(dialog.content(() => {}));
+  return screen.getByText(/^you scored/).textContent ?? undefined;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pageIndexController.value = 6;
+});
+
+afterEach(() => {
+  while (appNavigator.back());
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("Quiz", () => {
+  it("counts only reports of 1 as right, and ends after the last with the score over the age selector", async () => {
+    const quiz = await asking(4);
+    for (const report of [1, 0, 2, 1]) {
+      expect(result()).toBeUndefined();
+      quiz.questionDone(report);
+    }
+    expect(result()).toBe("you scored 2 out of 4");
+    expect(pageIndexController.value).toBe(0);
+    expect(quiz.asking.value).toBe(false);
+  });
+
+  it("ignores a report that comes while the questions load", async () => {
+    vi.spyOn(Question, "getQuestions").mockResolvedValue(questions(1));
+    const quiz = new Quiz("3");
+    quiz.start();
+    quiz.questionDone(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quiz.index.value).toBe(0);
+    quiz.questionDone(0);
+    expect(result()).toBe("you scored 0 out of 1");
+  });
+
+  it.each([
+    {
+      moment: "before the fetch has started",
+      leaveAt: async (quiz: Quiz) => quiz.leave(),
+      fetched: false,
+    },
+    {
+      moment: "while the fetch is on its way",
+      leaveAt: async (quiz: Quiz) => {
+        await vi.advanceTimersByTimeAsync(0);
+        quiz.leave();
+      },
+      fetched: true,
+    },
+  ])("left $moment, drops the questions and every later report", async ({ leaveAt, fetched }) => {
+    let arrive!: (list: Question[]) => void;
+    const getQuestions = vi
+      .spyOn(Question, "getQuestions")
+      .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const quiz = new Quiz("3");
+    quiz.start();
+    await leaveAt(quiz);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getQuestions).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    arrive(questions(1));
+    await vi.advanceTimersByTimeAsync(0);
+    quiz.questionDone(1);
+    expect(quiz.asking.value).toBe(false);
+    expect(result()).toBeUndefined();
+    expect(pageIndexController.value).toBe(6);
+  });
+
+  it("drops the report of a quiz that has left, even one whose questions were shown", async () => {
+    const quiz = await asking(1);
+    quiz.leave();
+    quiz.questionDone(1);
+    expect(result()).toBeUndefined();
+    expect(pageIndexController.value).toBe(6);
+  });
+});

@@ -1,0 +1,60 @@
+import { computed, signal } from "@preact/signals";
+import { showPage } from "../game/navigation";
+import { Question } from "./question";
+import { showResult } from "./show_result";
+
+/**
+ * One quiz, from the fetch of its questions to its result. Each display of the quiz page makes
+ * its own, so nothing of a display that has left the screen can reach the next one.
+ */
+export class Quiz {
+  /** The questions once fetched; none while they load, nor once the quiz has ended. */
+  readonly questions = signal<readonly Question[]>([]);
+  /** The position of the question shown. */
+  readonly index = signal(0);
+  /** A question is on screen: the fetch has delivered at least one. */
+  readonly asking = computed(() => this.questions.value.length > 0);
+  private rightCount = 0;
+  /** Cleared as the display leaves the screen: a fetch or a report that comes later is dropped. */
+  private shown = true;
+  private fetch: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly age: string) {}
+
+  /** Fetches the questions in a later turn, once the page's start has finished. */
+  start(): void {
+    this.fetch = setTimeout(() => {
+      Question.getQuestions(this.age).then(
+        (questions) => {
+          if (this.shown) this.questions.value = questions;
+        },
+        (error: unknown) => console.warn(`quiz not loaded: ${String(error)}`),
+      );
+    }, 0);
+  }
+
+  /** The display has left the screen: whatever comes for this quiz from now on is dropped. */
+  leave(): void {
+    this.shown = false;
+    clearTimeout(this.fetch);
+  }
+
+  /**
+   * The question shown is done (1: answered right): the quiz moves to the next one, or ends with
+   * the result over the age selector. Nothing is saved here: the change of gold was saved as it
+   * happened.
+   */
+  questionDone(value: number): void {
+    if (!this.shown || !this.asking.value) return;
+    const total = this.questions.value.length;
+    if (value === 1) this.rightCount += 1;
+    if (this.index.value + 1 < total) {
+      this.index.value += 1;
+      return;
+    }
+    showResult(this.rightCount, total, this.questions.value[this.index.value].age);
+    // Ended: the loading screen is drawn until the age selector replaces the page.
+    this.questions.value = [];
+    showPage("ages");
+  }
+}
