@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageIndexController } from "../game/navigation";
 import { LeaderboardPage } from "./leaderboard_page";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
-import { RECOUNT_INTERVAL_MS } from "./standing";
 import { UserQuiz } from "../game/user";
 
 vi.mock("./query", () => ({ watchTopPlayers: vi.fn(), countOwnPlace: vi.fn() }));
@@ -38,7 +37,6 @@ beforeEach(() => {
 afterEach(() => act(cleanup));
 
 const server = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: false });
-const cached = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: true });
 
 /** Ten players of 1000 down to 100 gold. */
 const tenFrom = (first: string): TopPlayers["players"] =>
@@ -61,20 +59,6 @@ async function openPage() {
   const view = render(<LeaderboardPage />);
   await vi.waitFor(() => expect(watchTopPlayers).toHaveBeenCalledTimes(opened + 1));
   return view;
-}
-
-/** The own block when rows show, else the loading or failure sentence. */
-const shown = () =>
-  screen.queryByRole("region", { name: "Your position" })?.textContent ??
-  (screen.queryByRole("alert") ?? screen.getByRole("status")).textContent;
-
-const LOADING = "Loading the players…";
-
-/** Shows the document as the browser does when its tab is hidden or shown again. */
-function setVisibility(state: "hidden" | "visible") {
-  Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-  Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
-  document.dispatchEvent(new Event("visibilitychange"));
 }
 
 describe("LeaderboardPage", () => {
@@ -105,18 +89,6 @@ describe("LeaderboardPage", () => {
     expect(watchTopPlayers).toHaveBeenCalledTimes(1);
   });
 
-  it("counts again at once when the opening count fails after the server has answered", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    UserQuiz.money = 50;
-    await openPage();
-    deliver(server(...tenFrom("Ada")));
-    counts[0].reject(new Error("deadline-exceeded"));
-    await vi.waitFor(() => expect(counts).toHaveLength(2));
-    counts[1].resolve(4321);
-    await vi.waitFor(() => expect(ownText()).toBe("Your position4321Me50"));
-    expect(countOwnPlace).toHaveBeenCalledTimes(2);
-  });
-
   it("places the player among the rows without a count when they decide it", async () => {
     await openPage();
     deliver(
@@ -131,172 +103,6 @@ describe("LeaderboardPage", () => {
     await vi.waitFor(() => expect(ownText()).toBe("Your position3Me100"));
     deliver(server());
     await vi.waitFor(() => expect(ownText()).toBe("Your position0Me100"));
-  });
-
-  it("counts again when the own gold changes, showing only the latest count", async () => {
-    UserQuiz.money = 50;
-    await openPage();
-    deliver(server(...tenFrom("Ada")));
-    counts[0].resolve(600);
-    await vi.waitFor(() => expect(ownText()).toBe("Your position600Me50"));
-
-    UserQuiz.money = 50;
-    await Promise.resolve();
-    expect(countOwnPlace).toHaveBeenCalledTimes(1);
-
-    UserQuiz.money = 60;
-    await vi.waitFor(() => expect(ownText()).toBe("Your position600Me60"));
-    UserQuiz.money = 70;
-    await vi.waitFor(() => expect(counts.map((count) => count.gold)).toEqual([50, 60, 70]));
-    counts[2].resolve(580);
-    await vi.waitFor(() => expect(ownText()).toBe("Your position580Me70"));
-    await act(async () => counts[1].resolve(590));
-    expect(ownText()).toBe("Your position580Me70");
-  });
-
-  describe.each([
-    {
-      title: "a device that never had the board, holding the own record",
-      earlier: null,
-      cached: [{ name: "Me", gold: 50 }],
-      pending: LOADING,
-      failed: FAILURE,
-    },
-    {
-      title: "a device that never had the board, holding nothing",
-      earlier: null,
-      cached: [],
-      pending: FAILURE,
-      failed: FAILURE,
-    },
-    {
-      title: "a device whose cache lost the board it had",
-      earlier: tenFrom("Ada"),
-      cached: [{ name: "Me", gold: 50 }],
-      pending: LOADING,
-      failed: FAILURE,
-    },
-    {
-      title: "a device that had a board of ten",
-      earlier: tenFrom("Ada"),
-      cached: tenFrom("Ada"),
-      pending: "Your position?Me50",
-      failed: "Your position?Me50",
-    },
-    {
-      title: "a device that had a board of two",
-      earlier: [
-        { name: "Ada", gold: 900 },
-        { name: "Bo", gold: 400 },
-      ],
-      cached: [
-        { name: "Ada", gold: 900 },
-        { name: "Bo", gold: 400 },
-      ],
-      pending: "Your position?Me50",
-      failed: "Your position?Me50",
-    },
-  ])("offline on $title", ({ earlier, cached: inCache, pending, failed }) => {
-    it("shows cached rows only where the server's board was had, until the server answers", async () => {
-      vi.spyOn(console, "warn").mockImplementation(() => {});
-      UserQuiz.money = 50;
-      if (earlier) {
-        await openPage();
-        deliver(server(...earlier));
-        counts[0].resolve(3);
-        await screen.findByRole("list");
-        await act(cleanup);
-        counts = [];
-      }
-
-      await openPage();
-      deliver(cached(...inCache));
-      await vi.waitFor(() => expect(shown()).toBe(pending));
-      const offline = new Error("Failed to get count result because the client is offline.");
-      await act(async () => counts[0].reject(offline));
-      expect(shown()).toBe(failed);
-
-      // Back online, the server's result shows and is counted.
-      deliver(server(...tenFrom("Cy")));
-      await vi.waitFor(() => expect(counts).toHaveLength(2));
-      counts[1].resolve(77);
-      await vi.waitFor(() => expect(shown()).toBe("Your position77Me50"));
-      expect(rowTexts()[0]).toBe("1Cy1000");
-    });
-  });
-
-  describe.each([
-    { trigger: "the timer", fire: () => vi.advanceTimersByTime(RECOUNT_INTERVAL_MS) },
-    {
-      trigger: "the page coming back into view",
-      fire: () => {
-        setVisibility("hidden");
-        setVisibility("visible");
-      },
-    },
-  ])("counted again on $trigger", ({ fire }) => {
-    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-    afterEach(async () => {
-      await act(cleanup);
-      vi.useRealTimers();
-    });
-
-    it("replaces a place gone stale below the top ten, showing only the latest count", async () => {
-      UserQuiz.money = 50;
-      await openPage();
-      deliver(server(...tenFrom("Ada")));
-      counts[0].resolve(4998);
-      await vi.waitFor(() => expect(shown()).toBe("Your position4998Me50"));
-
-      // Players below the top ten passed the own gold: no result tells, the next count does.
-      fire();
-      expect(counts.map((count) => count.gold)).toEqual([50, 50]);
-      counts[1].resolve(5003);
-      await vi.waitFor(() => expect(shown()).toBe("Your position5003Me50"));
-
-      fire();
-      fire();
-      expect(counts).toHaveLength(4);
-      counts[3].resolve(5010);
-      await vi.waitFor(() => expect(shown()).toBe("Your position5010Me50"));
-      await act(async () => counts[2].resolve(5007));
-      expect(shown()).toBe("Your position5010Me50");
-    });
-  });
-
-  describe("with the page hidden or gone", () => {
-    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-    afterEach(async () => {
-      await act(cleanup);
-      vi.useRealTimers();
-      setVisibility("visible");
-    });
-
-    it("counts on no timer while the page is hidden, and on none after it has left the screen", async () => {
-      UserQuiz.money = 50;
-      const { unmount } = await openPage();
-      deliver(server(...tenFrom("Ada")));
-      counts[0].resolve(4998);
-      await vi.waitFor(() => expect(shown()).toBe("Your position4998Me50"));
-
-      // A change of the top ten while hidden is counted, and starts no timer either.
-      setVisibility("hidden");
-      vi.advanceTimersByTime(3 * RECOUNT_INTERVAL_MS);
-      deliver(server(...tenFrom("Cy")));
-      vi.advanceTimersByTime(3 * RECOUNT_INTERVAL_MS);
-      expect(counts).toHaveLength(2);
-      setVisibility("visible");
-      expect(counts).toHaveLength(3);
-      vi.advanceTimersByTime(RECOUNT_INTERVAL_MS);
-      expect(counts).toHaveLength(4);
-
-      unmount();
-      await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
-      vi.advanceTimersByTime(3 * RECOUNT_INTERVAL_MS);
-      setVisibility("hidden");
-      setVisibility("visible");
-      expect(counts).toHaveLength(4);
-    });
   });
 
   it("marks the own row wherever it stands, and isolates every name", async () => {

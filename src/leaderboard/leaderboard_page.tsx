@@ -1,15 +1,17 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { BackBar } from "../ui/back_bar";
 import { leavePage } from "../game/navigation";
 import { COIN_PICTURE } from "./leader_pos";
 import { LeaderboardList } from "./list";
-import { useStanding } from "./standing";
+import { LeaderboardStanding } from "./standing";
 import { UserQuiz } from "../game/user";
 import styles from "./leaderboard_page.module.css";
 
 /** Page 1: the ten richest players and the own position, kept current while in view. */
 export function LeaderboardPage() {
-  const standing = useStanding();
+  // Made when the page is shown and disposed when it leaves: it listens only while in view.
+  const [model] = useState(() => new LeaderboardStanding());
+  useEffect(() => () => model.dispose(), [model]);
 
   // Fetched while the players load, so that the first rows already show their coins.
   useEffect(() => {
@@ -19,7 +21,11 @@ export function LeaderboardPage() {
   return (
     <div class={styles.page}>
       <BackBar onBack={leavePage} />
-      <LeaderboardList standing={standing} ownName={UserQuiz.name} ownGold={UserQuiz.money} />
+      <LeaderboardList
+        standing={model.standing.value}
+        ownName={UserQuiz.name}
+        ownGold={UserQuiz.money}
+      />
     </div>
   );
 }

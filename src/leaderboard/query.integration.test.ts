@@ -3,7 +3,8 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { players } from "../cloud/player_store";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
-import { placeAmong, playerEntry, TOP_PLACES } from "./rows";
+import { placeAmong } from "./own_place";
+import { playerEntry, TOP_PLACES } from "./rows";
 
 const admin = adminFirestore();
 

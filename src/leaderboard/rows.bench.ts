@@ -1,7 +1,8 @@
 import { h, render } from "preact";
 import { bench, describe } from "vitest";
 import { LeaderboardList } from "./list";
-import { leaderboard, placeAmong, playerEntry, TOP_PLACES } from "./rows";
+import { placeAmong } from "./own_place";
+import { leaderboard, playerEntry, TOP_PLACES } from "./rows";
 
 // However many players there are, the page receives the ten richest and a counted own place.
 const documents = Array.from({ length: TOP_PLACES }, (_, index) => ({

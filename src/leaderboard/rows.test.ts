@@ -1,26 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { leaderboard, placeAmong, playerEntry, type PlayerEntry } from "./rows";
+import { leaderboard, playerEntry, type PlayerEntry } from "./rows";
 
 const withGold = (...golds: (number | null)[]): PlayerEntry[] =>
   golds.map((gold, index) => ({ name: `Player ${index + 1}`, gold }));
-
-describe("placeAmong", () => {
-  it.each([
-    { golds: [900, 700, 700, 400], own: 700, position: 2 },
-    { golds: [900, 700, 700, 400], own: 1000, position: 1 },
-    { golds: [900, 700, 700, 400], own: 400, position: 4 },
-    { golds: [900, 700, 700, 400], own: 699, position: 4 },
-    { golds: [900, 700, 700, 400], own: 100, position: null },
-    { golds: [], own: 100, position: null },
-    { golds: [0], own: 0, position: 1 },
-    // An unreadable gold holds a place but never stops the count.
-    { golds: [null, 900, 500], own: 600, position: 3 },
-    { golds: [900, null, null], own: 100, position: null },
-    { golds: [null], own: 0, position: null },
-  ])("gold $golds with own $own → $position", ({ golds, own, position }) => {
-    expect(placeAmong(withGold(...golds), own)).toBe(position);
-  });
-});
 
 describe("playerEntry", () => {
   it.each([

@@ -32,17 +32,6 @@ export function playerEntry(data: DocumentData): PlayerEntry {
   };
 }
 
-/**
- * The own place among players in query order (most gold first): the first player whose gold
- * does not exceed the own gold; null when none of them does. An unreadable gold never stops the
- * count, since the query still gave that player a place (a text gold, for one, sorts above every
- * number).
- */
-export function placeAmong(players: readonly PlayerEntry[], ownGold: number): number | null {
-  const stop = players.findIndex((player) => player.gold !== null && ownGold >= player.gold);
-  return stop < 0 ? null : stop + 1;
-}
-
 /** The ten richest players and the own row; an own place that is not known shows as "?". */
 export function leaderboard(
   top: readonly PlayerEntry[],
