@@ -145,9 +145,12 @@ const TOUCH = 44;
 async function expectTouchAreas(page: Page, screen: string): Promise<void> {
   const small = await page.evaluate(
     ({ selector, touch }) => {
+      // A tap on a control's label works the control too.
       const hits = (element: Element, x: number, y: number) => {
         const found = document.elementFromPoint(x, y);
-        return found !== null && element.contains(found);
+        return (
+          found !== null && (element.contains(found) || found.closest("label")?.control === element)
+        );
       };
       // Half-pixel steps, up to the least size each way: an area of 44 reads at least 43.
       const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {

@@ -3,6 +3,8 @@ const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 
 /** A browser that has not come up by then will not: MiniBrowser starts in about a second. */
 const SESSION_START_MS = 10_000;
+/** A start that hangs is rare but happens on a busy machine: a new one then comes up. */
+const SESSION_START_TRIES = 3;
 
 export type ElementReference = { [ELEMENT]: string };
 
@@ -26,7 +28,9 @@ export class WebDriverSession {
         { capabilities: { alwaysMatch: capabilities } },
         AbortSignal.timeout(SESSION_START_MS),
       );
-    const { sessionId } = await request().catch(request);
+    let started = request();
+    for (let retry = 1; retry < SESSION_START_TRIES; retry++) started = started.catch(request);
+    const { sessionId } = await started;
     return new WebDriverSession(driverUrl, sessionId);
   }
 
