@@ -4,6 +4,7 @@ import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import { TextField } from "../ui/text_field";
 import { UserQuiz } from "../game/user";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./show_delete_account.module.css";
 
 const QUESTION = "Delete your account? Your gold and your nickname will be deleted for good.";
@@ -46,6 +47,7 @@ interface Props {
 function DeletePanel({ password, busy, onDelete, onCancel }: Props) {
   return (
     <section class={styles.panel} aria-label="Delete account">
+      <PanelPicture picture="assets/background_lose.webp" />
       <div class={styles.column}>
         <p class={styles.question}>{QUESTION}</p>
         {password && (

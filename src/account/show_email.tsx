@@ -4,6 +4,7 @@ import { email } from "./email_sign_in";
 import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import { TextField } from "../ui/text_field";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./show_email.module.css";
 
 /**
@@ -22,6 +23,7 @@ export function showEmail(): void {
 function EmailPanel({ dialog, close }: { dialog: email; close: () => void }) {
   return (
     <section class={styles.panel} aria-label="Sign in / Sign Up">
+      <PanelPicture picture="assets/background_lose.webp" />
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
       </div>

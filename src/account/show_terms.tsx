@@ -2,6 +2,7 @@ import { AppQuizState } from "../game/app_state";
 import { BouncingList } from "../ui/bouncing_list";
 import { CloseButton } from "../ui/close_button";
 import { appNavigator } from "../game/navigation";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./show_terms.module.css";
 
 /** Opens the terms of use over the current screen; only its close button or back closes it. */
@@ -13,6 +14,7 @@ export function showTerm(): void {
 function term(close: () => void) {
   return (
     <section class={styles.panel}>
+      <PanelPicture picture="assets/background_lose.webp" />
       <div class={styles.closeRow}>
         <CloseButton onTap={close} />
       </div>

@@ -3,7 +3,7 @@ import { AppQuizState } from "../game/app_state";
 import { appNavigator } from "../game/navigation";
 import { PictureButton } from "../ui/picture_button";
 import { AdvertisementDraw } from "./advertisement_draw";
-import { PanelPicture } from "./panel_picture";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./end_dialog.module.css";
 
 interface Opening {
@@ -23,7 +23,7 @@ function LoseWidget({ onContinue, area }: { onContinue: () => void; area?: Area 
 
   const panel = (
     <div class={`${styles.panel} ${styles.lose}`}>
-      <PanelPicture />
+      <PanelPicture picture="assets/background_lose.webp" />
       <div class={styles.space} />
       <p class={styles.motivation}>{opening.motivation}</p>
       <div class={styles.space} />

@@ -5,7 +5,7 @@ import { appNavigator } from "../game/navigation";
 import { shareText, type SharedText } from "../platform/share";
 import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
-import { PanelPicture } from "./panel_picture";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./end_dialog.module.css";
 
 /** What a player hands on from the result: the score, the age, and where the game is. */
@@ -44,7 +44,7 @@ function ShowResult({ right, total, age, onContinue }: Props) {
 
   return (
     <div class={`${styles.panel} ${styles.result}`}>
-      <PanelPicture />
+      <PanelPicture picture="assets/background_lose.webp" />
       <p class={styles.title}>WP</p>
       <p class={styles.score}>{`you scored ${right} out of ${total}`}</p>
       <div class={styles.space} />
