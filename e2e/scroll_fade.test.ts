@@ -1,5 +1,9 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./support/local_test";
+import { resetContent } from "./support/stack_data";
+
+// The sample content's terms and welcome text run past a small screen.
+test.beforeAll(() => resetContent());
 
 /** The scroller's mask: which of its edges fade now. */
 const fades = (scroller: Locator) =>

@@ -19,9 +19,13 @@ export async function writeContent(
 ): Promise<void> {
   progress.begin("Uploading pictures", content.pictures.length);
   for (const picture of content.pictures) {
-    await cloud.bucket
-      .file(`images/${picture.path}`)
-      .save(await readFile(picture.file), { contentType: picture.contentType, resumable: false });
+    const bytes = await readFile(picture.file);
+    const upload = () =>
+      cloud.bucket
+        .file(`images/${picture.path}`)
+        .save(bytes, { contentType: picture.contentType, resumable: false });
+    // The same bytes under the same name: a second try after a dropped connection is safe.
+    await upload().catch(upload);
     progress.advance();
   }
   progress.end();
