@@ -22,4 +22,5 @@ class LocalAnalytics implements AnalyticsClient {
   }
 }
 
-export const localAnalytics = new LocalAnalytics();
+// Pure, so that a build for a real project leaves the stand-in out.
+export const localAnalytics = /* @__PURE__ */ new LocalAnalytics();
