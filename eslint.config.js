@@ -26,10 +26,10 @@ const featureZones = FEATURES.map((feature) => ({
 
 /**
  * The lower layers never reach up into the features or the app's shell. load_once.ts knows
- * nothing of the game and imports nothing, so every layer may use it.
+ * nothing of the game and imports nothing, so every layer may use it; so may the cloud schema.
  */
 const layerZones = [
-  { target: "./src/ui", from: "./src", except: ["./ui", "./load_once.ts"] },
+  { target: "./src/ui", from: "./src", except: ["./ui", "./load_once.ts", "./cloud/schema.ts"] },
   { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts", "./load_once.ts"] },
   {
     target: "./src/platform",
@@ -70,6 +70,18 @@ export default tseslint.config(
     settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...featureZones, ...layerZones] }],
+    },
+  },
+  {
+    // The tools read these as they stand, with no bundler, so they import nothing.
+    files: ["src/cloud/schema.ts", "src/game/ages.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [{ group: ["*"], message: "The tools read this module: it imports nothing." }],
+        },
+      ],
     },
   },
   {

@@ -11,6 +11,7 @@ import { pick } from "./platform/kind";
 import { registerOfflineCacheWhenIdle } from "./platform/offline_cache";
 import { firstRunQuery } from "./platform/preferences";
 import { takeAccountPageRequest } from "./app/account_page_request";
+import { oneAtATime } from "./app/one_at_a_time";
 import { claimPlay } from "./app/one_tab";
 import { DataRemovedScreen } from "./app/data_removed_screen";
 import { OtherTabScreen } from "./app/other_tab_screen";
@@ -19,16 +20,11 @@ import { reportStartupFailure, StartupError } from "./app/startup_error";
 import { backAction, connectBrowserBack } from "./app/back_action";
 import { NavigatorView } from "./app/navigator_view";
 import { routes } from "./app/routes";
+import { TabScreen } from "./app/tab_screen";
 import { afterFirstScreen } from "./ui/first_screen_idle";
 import "./ui/global.css";
 
-/** Whether this is the first run of the app on this device; set once at start-up. */
-let isFirstRun = false;
-
 const root = document.getElementById("app") as HTMLElement;
-
-/** Set once the game has stopped in this tab; from then on it shows only the screen that said why. */
-let stopped = false;
 
 /** Draws a screen; the first one takes the place of the page's own launch screen. */
 function draw(screen: VNode): void {
@@ -36,31 +32,22 @@ function draw(screen: VNode): void {
   document.getElementById("launch")?.remove();
 }
 
-function show(screen: VNode): void {
-  if (!stopped) draw(screen);
-}
-
-/** Stops writing at once: what this tab would save is stale or would not reach the cloud. */
-function stop(screen: VNode): void {
-  if (stopped) return;
-  stopped = true;
-  draw(screen);
-  stopFullClient();
-}
+const tabScreen = new TabScreen<VNode>(draw, stopFullClient);
 
 /** This tab's gold is stale once another tab plays. */
 function losePlay(): void {
-  stop(<OtherTabScreen />);
+  tabScreen.stop(<OtherTabScreen />);
 }
 
 /** Loads the game's data and starts the interface; a failed load offers to try again. */
 async function loadAndStart(): Promise<void> {
+  let isFirstRun: boolean;
   try {
     await AppQuizState.load();
     isFirstRun = await firstRunQuery();
   } catch (error) {
     reportStartupFailure(error);
-    show(<StartupError error={error} onRetry={retry} />);
+    tabScreen.show(<StartupError error={error} onRetry={retry} />);
     return;
   }
   void adsService()
@@ -71,25 +58,20 @@ async function loadAndStart(): Promise<void> {
   const openAccount = takeAccountPageRequest();
   appNavigator.start(routes(isFirstRun), openAccount ? "/mainPage" : "/");
   if (openAccount) appNavigator.push("/regPage");
-  show(<NavigatorView />);
+  tabScreen.show(<NavigatorView />);
   // Not left for idle time: a quick first tap on an age needs the full client set up.
   afterFirstScreen(root, () => void keepStartupDocuments());
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }
 
-let retrying: Promise<void> | undefined;
-
 /** One load at a time: a tap while one runs joins it. */
-function retry(): Promise<void> {
-  retrying ??= loadAndStart().finally(() => (retrying = undefined));
-  return retrying;
-}
+const retry = oneAtATime(loadAndStart);
 
 /** Only the tab that plays loads anything; another tab's screen offers to move play here. */
 async function startUp(): Promise<void> {
   if (await claimPlay(losePlay)) await loadAndStart();
-  else show(<OtherTabScreen />);
+  else tabScreen.show(<OtherTabScreen />);
 }
 
 // Connected once for the run; with no route yet, back does what it does outside the app.
@@ -105,7 +87,7 @@ void adsService()
   .initialise()
   .catch(() => {});
 // Firestore cannot save once the site's data is cleared under it; only a reload makes a new client.
-watchLocalDatabase(() => stop(<DataRemovedScreen />));
+watchLocalDatabase(() => tabScreen.stop(<DataRemovedScreen />));
 void startUp();
 
 // Ahead of the offline worker's downloads, which share the line.

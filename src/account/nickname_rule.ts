@@ -1,4 +1,4 @@
-import { STORED_NAME_MAX_LENGTH } from "../cloud/stored_name";
+import { STORED_NAME_MAX_LENGTH } from "../cloud/schema";
 
 /** The longest nickname the account page takes, in UTF-16 code units. */
 const NICKNAME_MAX_LENGTH = 14;

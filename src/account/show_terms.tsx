@@ -19,7 +19,7 @@ function term(close: () => void) {
         <CloseButton onTap={close} />
       </div>
       <BouncingList class={styles.list} label="Terms">
-        <p class={styles.text}>{AppQuizState.term}</p>
+        <p class={styles.text}>{AppQuizState.term.value}</p>
       </BouncingList>
     </section>
   );

@@ -1,4 +1,5 @@
 import { DocFields, FieldError, type StoredDocument } from "./doc_fields";
+import { PLAYER } from "./schema";
 import { cutToStoredName } from "./stored_name";
 
 /**
@@ -26,8 +27,8 @@ export function boundedGold(gold: number): number {
 export function playerFromDocument(snapshot: StoredDocument, fallback: PlayerRecord): PlayerRecord {
   const fields = DocFields.of(snapshot);
   return {
-    gold: soundOr(() => boundedGold(fields.wholeNumber("gold")), fallback.gold),
-    name: soundOr(() => cutToStoredName(fields.text("name")), fallback.name),
+    gold: soundOr(() => boundedGold(fields.wholeNumber(PLAYER.gold)), fallback.gold),
+    name: soundOr(() => cutToStoredName(fields.text(PLAYER.name)), fallback.name),
   };
 }
 

@@ -10,10 +10,11 @@ import {
 } from "firebase/firestore";
 import { db } from "./firestore";
 import { playerFromDocument, type PlayerRecord } from "./player_record";
+import { PLAYER } from "./schema";
 import { forgetUnconfirmedSaves, noteSave } from "./unconfirmed_saves";
 
 /** The player documents, one per Firebase Authentication user id. */
-export const players = collection(db, "users");
+export const players = collection(db, PLAYER.collection);
 
 /** Reads a player document through the full client; fails when it is missing or can't be read. */
 export async function readPlayer(uid: string, fallback: PlayerRecord): Promise<PlayerRecord> {
@@ -25,7 +26,7 @@ export async function writePlayer(uid: string, record: PlayerRecord): Promise<vo
   const save = noteSave(uid);
   let confirmed = false;
   try {
-    await setDoc(doc(players, uid), { gold: record.gold, name: record.name });
+    await setDoc(doc(players, uid), { [PLAYER.gold]: record.gold, [PLAYER.name]: record.name });
     confirmed = true;
   } finally {
     save.end(confirmed);

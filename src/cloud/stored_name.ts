@@ -1,8 +1,4 @@
-/**
- * The longest name the access rules let a player record hold. Their `size()` counts UTF-16 code
- * units, as `length` does: 50 emoji outside the Basic Multilingual Plane fit, 51 don't.
- */
-export const STORED_NAME_MAX_LENGTH = 100;
+import { STORED_NAME_MAX_LENGTH } from "./schema";
 
 /** Whether the access rules take this text as a player's stored name. */
 export function fitsStoredName(text: string): boolean {

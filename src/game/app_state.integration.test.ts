@@ -35,7 +35,7 @@ type Field = (typeof ID_LISTS)[number] | "motivations" | "term";
 
 function heldIn(field: Field): unknown {
   return field === "motivations" || field === "term"
-    ? AppQuizState[field]
+    ? AppQuizState[field].value
     : AppQuizState.ageQuestions.get(field);
 }
 
@@ -95,8 +95,8 @@ describe("AppQuizState.load", () => {
     expect(AppQuizState.ageQuestions.get("2")).toEqual(["f1"]);
     expect(AppQuizState.ageQuestions.get("3")).toEqual([]);
     expect(AppQuizState.ageQuestions.get("4")).toEqual(["i1", "i2"]);
-    expect(AppQuizState.motivations).toEqual(["Hold fast!", "Rally!"]);
-    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect(AppQuizState.motivations.value).toEqual(["Hold fast!", "Rally!"]);
+    expect(AppQuizState.term.value).toBe("One.\nTwo.");
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
   });
 
@@ -132,8 +132,8 @@ describe("AppQuizState.load", () => {
       await spoil();
       await signedInPlayer({ gold: 420, name: "Hilda" });
       for (const age of ID_LISTS) AppQuizState.ageQuestions.set(age, ["old"]);
-      AppQuizState.motivations = ["old"];
-      AppQuizState.term = "old";
+      AppQuizState.motivations.value = ["old"];
+      AppQuizState.term.value = "old";
       const failure = await AppQuizState.load().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(FieldError);
       expect((failure as FieldError).code).toBe(code);
@@ -258,7 +258,7 @@ describe("a start-up without the server", () => {
       reachable();
     }
     expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
-    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect(AppQuizState.term.value).toBe("One.\nTwo.");
     expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
   });
 
@@ -266,7 +266,7 @@ describe("a start-up without the server", () => {
     await seedContent();
     await AppQuizState.load();
     await keepStartupDocuments();
-    AppQuizState.term = "old";
+    AppQuizState.term.value = "old";
     await signedInPlayer({ gold: 420, name: "Hilda" });
     const reachable = serverUnreachable();
     try {
@@ -277,7 +277,7 @@ describe("a start-up without the server", () => {
       reachable();
     }
     // The content came from the cache and was assigned before the record failed.
-    expect(AppQuizState.term).toBe("One.\nTwo.");
+    expect(AppQuizState.term.value).toBe("One.\nTwo.");
     expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
   });
 });

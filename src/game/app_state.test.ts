@@ -69,27 +69,27 @@ describe("loseBalance", () => {
 
 describe("getMotivation", () => {
   it("gives the built-in text when there are no motivations", () => {
-    AppQuizState.motivations = [];
+    AppQuizState.motivations.value = [];
     expect(AppQuizState.getMotivation()).toBe(
       "You have been defeated. This time only. Better luck next time.",
     );
   });
 
   it("always gives the only motivation there is", () => {
-    AppQuizState.motivations = ["Hold the line!"];
+    AppQuizState.motivations.value = ["Hold the line!"];
     for (let i = 0; i < 5; i++) expect(AppQuizState.getMotivation()).toBe("Hold the line!");
   });
 
   it("reorders the list in place and picks its new first entry", () => {
     const list = ["a", "b", "c", "d"];
-    AppQuizState.motivations = list;
+    AppQuizState.motivations.value = list;
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) {
       const picked = AppQuizState.getMotivation();
       expect(picked).toBe(list[0]);
       seen.add(picked);
     }
-    expect(AppQuizState.motivations).toBe(list);
+    expect(AppQuizState.motivations.value).toBe(list);
     expect([...list].sort()).toEqual(["a", "b", "c", "d"]);
     expect(seen.size).toBe(4);
   });

@@ -20,7 +20,8 @@ async function clientOn(kind: PlatformKind) {
   Capacitor.isNativePlatform.mockReturnValue(kind === "shell");
   vi.stubGlobal("__USES_EMULATORS__", kind === "local");
   const client = (await import("./analytics")).analyticsClient();
-  return { client, localEvents: (await import("./local_analytics")).localEvents };
+  const { localAnalytics } = await import("./local_analytics");
+  return { client, localEvents: () => localAnalytics.events() };
 }
 
 beforeEach(() => {
@@ -39,7 +40,7 @@ describe("analyticsClient", () => {
     await client.logEvent("checked_leaderboard");
     expect(FirebaseAnalytics.logEvent).toHaveBeenCalledTimes(row.plugin);
     expect(web.logEvent).toHaveBeenCalledTimes(row.firebase);
-    expect(localEvents).toEqual(row.local);
+    expect(localEvents()).toEqual(row.local);
   });
 
   it("sends the name with an empty set of parameters on the phone and on the web", async () => {
@@ -89,7 +90,7 @@ describe("analyticsClient", () => {
 
     expect(FirebaseAnalytics.logEvent).toHaveBeenCalledWith({ name: "question_reported", params });
     expect(web.logEvent).toHaveBeenCalledWith({ web: true }, "question_reported", params);
-    expect(localEvents).toEqual([
+    expect(localEvents()).toEqual([
       { name: "question_reported", params },
       { name: "checked_leaderboard", params: {} },
     ]);

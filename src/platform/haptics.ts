@@ -1,4 +1,5 @@
 import { computed, signal } from "@preact/signals";
+import { loadOnce } from "../load_once";
 import { prefersReducedMotion } from "../ui/reduced_motion";
 import { pick } from "./kind";
 import { keepVibrationChoice, readVibrationChoice } from "./preferences";
@@ -41,15 +42,13 @@ export const hapticsService = pick<Haptics>({ shell: () => phoneHaptics, web: br
 
 /** The player's own choice on this device, once read or made; null while there is none. */
 const choice = signal<boolean | null>(null);
-let reading: Promise<void> | undefined;
 
 /** Reads the kept choice once; a choice the player makes while it is read wins over it. */
-export function loadVibrationChoice(): Promise<void> {
-  reading ??= readVibrationChoice().then((kept) => {
+export const loadVibrationChoice = loadOnce(() =>
+  readVibrationChoice().then((kept) => {
     if (choice.value === null) choice.value = kept;
-  });
-  return reading;
-}
+  }),
+);
 
 /** The Vibration switch: the player's choice, else off where the system asks for less motion. */
 export const vibrationOn = computed(() => choice.value ?? !prefersReducedMotion());

@@ -2,11 +2,10 @@ import { Preferences } from "@capacitor/preferences";
 // The plugin would fetch its web implementation only at the first call, one more round trip
 // after start-up's reads; imported here, it comes in the first chunk.
 import "@capacitor/preferences/dist/esm/web.js";
+import { loadOnce } from "../load_once";
 import { FIRST_RUN_KEY } from "./first_run_flag";
 import { GUEST_GOLD_KEY } from "./guest_gold_key";
 import { goldFromText } from "./stored_gold";
-
-let answer: Promise<boolean> | undefined;
 
 /**
  * True on the very first launch on this device: the first call reads the stored flag (absent
@@ -14,10 +13,7 @@ let answer: Promise<boolean> | undefined;
  * It never fails: an unreadable flag counts as a first run, and a failed write only costs the
  * welcome screen once more on the next launch.
  */
-export function firstRunQuery(): Promise<boolean> {
-  answer ??= askTheStore();
-  return answer;
-}
+export const firstRunQuery = loadOnce(askTheStore);
 
 async function askTheStore(): Promise<boolean> {
   let first = true;

@@ -2,6 +2,7 @@ import { useSignal } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
+import { RIGHT_ANSWERS } from "../cloud/schema";
 import { answerFeedback } from "../platform/haptics";
 import { announce } from "../ui/announcer";
 import type { Question } from "./question";
@@ -10,8 +11,6 @@ import styles from "./answer_body.module.css";
 
 /** How long a right answer stays in view before the next question. */
 export const RIGHT_ANSWER_DELAY_MS = 1000;
-
-const TILE_NUMBERS = ["1", "2", "3", "4"] as const;
 
 /** The tile tapped on a question; once there is one, every later tap on it does nothing. */
 interface Answer {
@@ -22,7 +21,7 @@ interface Answer {
 type TileState = "plain" | "right" | "wrong";
 
 function isRight(question: Question, tile: number): boolean {
-  return question.rightAnswer === TILE_NUMBERS[tile];
+  return question.rightAnswer === RIGHT_ANSWERS[tile];
 }
 
 /** Once answered, the right tile is marked right and a wrong tile tapped is marked wrong. */
@@ -41,7 +40,7 @@ function answerText(question: Question, tile: number): string {
 /** What a screen reader hears after a tap. */
 function verdict(question: Question, tile: number): string {
   if (isRight(question, tile)) return "Right!";
-  const right = TILE_NUMBERS.findIndex((number) => number === question.rightAnswer);
+  const right = RIGHT_ANSWERS.findIndex((code) => code === question.rightAnswer);
   return right < 0 ? "Wrong." : `Wrong. The right answer is ${answerText(question, right)}`;
 }
 
@@ -103,12 +102,12 @@ export function AnswerBody({ question, questionPanel, notifyChanger }: Props) {
   const answer = visible.value?.question === question ? visible.value : null;
   return (
     <div ref={panel} class={styles.panel}>
-      {TILE_NUMBERS.map((number, tile) => {
+      {RIGHT_ANSWERS.map((code, tile) => {
         const state = tileState(answer, question, tile);
         return (
           <button
             type="button"
-            key={number}
+            key={code}
             class={styles.tile}
             data-state={state}
             onClick={() => tap(tile)}

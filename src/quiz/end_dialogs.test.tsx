@@ -19,7 +19,7 @@ beforeEach(() => {
   reports = [];
   lines = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
-  AppQuizState.motivations = ["Hold the line!"];
+  AppQuizState.motivations.value = ["Hold the line!"];
   UserQuiz.money = 240;
   // The Dark Age's quiz page.
   pageIndexController.value = 4;

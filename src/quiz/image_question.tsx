@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { storage } from "../cloud/firebase";
+import { PICTURE_FOLDER } from "../cloud/schema";
 import { ageByCode } from "../game/ages";
 import { asset } from "../ui/theme";
 import { AnswerBody } from "./answer_body";
@@ -47,7 +48,7 @@ async function downloadPicture(name: string): Promise<Picture> {
 
 /** The question's picture from Cloud Storage, or the age's packaged picture when that fails. */
 export async function loadImage(question: Question): Promise<Picture> {
-  const name = `images/${question.path}`;
+  const name = `${PICTURE_FOLDER}${question.path}`;
   try {
     return await downloadPicture(name);
   } catch (error) {

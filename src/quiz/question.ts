@@ -9,7 +9,7 @@ import { AppQuizState } from "../game/app_state";
 import { DocFields, FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firestore";
 import { readDocuments } from "../cloud/read_documents";
-import { shuffleInPlace } from "../game/shuffle";
+import { QUESTION } from "../cloud/schema";
 
 /** A question id that cannot name a single document of its collection. */
 export class QuestionIdError extends Error {
@@ -38,17 +38,14 @@ export class Question {
   ) {}
 
   /**
-   * A new quiz of the age: its id list shuffled in place, then the documents of as many ids as
+   * A new quiz of the age: its id list shuffled, then the documents of as many ids as
    * the quiz holds, all read at once and kept in that order. Any failure fails the whole load,
    * with the failure of the first id in that order whose question could not be made.
    */
   static async getQuestions(age: string): Promise<Question[]> {
     const entry = ageByCode(age);
     if (!entry) return [];
-    const shared = AppQuizState.ageQuestions.get(entry.code) ?? [];
-    shuffleInPlace(shared);
-    // Copied before this step ends, so a later load's shuffle cannot reorder this quiz.
-    const ids = shared.slice(0, entry.quizLength);
+    const ids = AppQuizState.shuffledQuestionIds(entry.code).slice(0, entry.quizLength);
     if (ids.length === 0) return [];
     const questions = collection(db, entry.collection);
     const found = await readDocuments(questions, ids.filter(isDocumentId));
@@ -68,23 +65,24 @@ export class Question {
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */
   private static fromFields(fields: DocFields, age: AgeCode, id: string): Question {
-    if (fields.text("type") === "text") {
-      const text = fields.text("question");
+    if (fields.text(QUESTION.type) === "text") {
+      const text = fields.text(QUESTION.text);
       return new Question("text", text, "null", ...Question.answers(fields), age, id);
     }
-    const type = fields.text("type");
-    const text = fields.text("description");
-    const path = fields.text("path");
+    const type = fields.text(QUESTION.type);
+    const text = fields.text(QUESTION.description);
+    const path = fields.text(QUESTION.path);
     return new Question(type, text, path, ...Question.answers(fields), age, id);
   }
 
   private static answers(fields: DocFields): [string, string, string, string, string] {
+    const [first, second, third, fourth] = QUESTION.answers;
     return [
-      fields.text("firstAnswer"),
-      fields.text("secondAnswer"),
-      fields.text("thirdAnswer"),
-      fields.text("fourthAnswer"),
-      fields.text("rightAnswer"),
+      fields.text(first),
+      fields.text(second),
+      fields.text(third),
+      fields.text(fourth),
+      fields.text(QUESTION.rightAnswer),
     ];
   }
 }

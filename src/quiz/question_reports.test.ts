@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { localEvents } from "../platform/local_analytics";
+import { localAnalytics } from "../platform/local_analytics";
 import { Question } from "./question";
 import { isReported, reportQuestion } from "./question_reports";
 
 vi.stubGlobal("__USES_EMULATORS__", true);
+
+/** The events logged before this test began. */
+let logged: number;
+const localEvents = () => localAnalytics.events().slice(logged);
 
 /** The same document as a quiz reads it: each quiz makes its own question objects. */
 const read = (id: string) =>
@@ -12,7 +16,7 @@ const read = (id: string) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  localEvents.length = 0;
+  logged = localAnalytics.events().length;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -27,7 +31,7 @@ it("reports a question of a quiz once, with its id, age and reason, and again in
   reportQuestion(later, "unclear");
   await vi.runAllTimersAsync();
 
-  expect(localEvents).toEqual([
+  expect(localEvents()).toEqual([
     {
       name: "question_reported",
       params: { question_id: "feudal_motte", age: "2", reason: "wrong_answer" },

@@ -5,6 +5,7 @@ import {
   resetTestData,
   testStack,
 } from "../stack/test_support";
+import { AGE_INDEX, APP_SETTINGS, PLAYER } from "../../src/cloud/schema.ts";
 import { AGES } from "../../src/game/ages.ts";
 import {
   pictureQuestion,
@@ -16,7 +17,12 @@ import {
 import { ContentError } from "./content_fault";
 import { importContent, type ImportSummary } from "./import_content";
 
-const collections = [...AGES.map((age) => age.collection), "info", "settings", "users"];
+const collections = [
+  ...AGES.map((age) => age.collection),
+  AGE_INDEX.collection,
+  APP_SETTINGS.collection,
+  PLAYER.collection,
+];
 
 function importParts(parts: FixtureParts): Promise<ImportSummary> {
   return withFixture(parts, (folder) =>

@@ -1,3 +1,4 @@
+import { PLAYER, STORED_NAME_MAX_LENGTH } from "../../src/cloud/schema.ts";
 import type { ContentFault } from "./content_fault";
 
 export const playersFile = "players.json";
@@ -7,8 +8,6 @@ export interface PlayerDocument {
   gold: number;
   name: string;
 }
-
-const maxNameLength = 100;
 
 /** Checks the parsed players.json; every fault found is added, and the sound players returned. */
 export function checkPlayers(value: unknown, faults: ContentFault[]): PlayerDocument[] {
@@ -25,10 +24,14 @@ export function checkPlayers(value: unknown, faults: ContentFault[]): PlayerDocu
       fault('The player must be an object with "name" and "gold".');
       return;
     }
-    const { name, gold, ...others } = entry as Record<string, unknown>;
+    const {
+      [PLAYER.name]: name,
+      [PLAYER.gold]: gold,
+      ...others
+    } = entry as Record<string, unknown>;
     const nameLength = typeof name === "string" ? [...name].length : 0;
-    if (nameLength < 1 || nameLength > maxNameLength) {
-      fault(`The field "name" must be a string of 1 to ${maxNameLength} characters.`);
+    if (nameLength < 1 || nameLength > STORED_NAME_MAX_LENGTH) {
+      fault(`The field "name" must be a string of 1 to ${STORED_NAME_MAX_LENGTH} characters.`);
     }
     if (typeof gold !== "number" || !Number.isSafeInteger(gold) || gold < 0) {
       fault('The field "gold" must be a whole number of 0 or more.');

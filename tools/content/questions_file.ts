@@ -1,18 +1,17 @@
 import { isAgeCode, type AgeCode } from "../../src/game/ages.ts";
+import {
+  QUESTION,
+  QUESTION_FIELDS,
+  QUESTION_TYPES,
+  RIGHT_ANSWERS,
+  type QuestionType,
+} from "../../src/cloud/schema.ts";
 import type { ContentFault } from "./content_fault";
 import { isSafeId, isSafePath } from "./safe_names";
 import { lengthFault, maxAnswerLength, maxQuestionLength } from "./text_limits";
 import { kindOf } from "./value_kind";
 
 export const questionsFile = "questions.json";
-
-const answerFields = ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer", "rightAnswer"];
-
-/** The fields of a question document of each type, in the order the game reads them. */
-const documentFields = {
-  text: ["type", "question", ...answerFields],
-  image: ["type", "description", "path", ...answerFields],
-} as const;
 
 /** A question document exactly as it is stored: every field is a string. */
 type QuestionDocument = Record<string, string>;
@@ -37,17 +36,21 @@ export interface CheckedQuestions {
 }
 
 const entryFields = ["age", "id"];
-const commonFields = [...entryFields, "type", ...answerFields];
-const knownFields = new Set([...entryFields, ...documentFields.text, ...documentFields.image]);
-const rightAnswers = ["1", "2", "3", "4"];
+const commonFields = [...entryFields, QUESTION.type, ...QUESTION.answers, QUESTION.rightAnswer];
+const knownFields = new Set([...entryFields, ...QUESTION_FIELDS.text, ...QUESTION_FIELDS.image]);
 const textLimits: Record<string, number> = {
-  question: maxQuestionLength,
-  description: maxQuestionLength,
-  firstAnswer: maxAnswerLength,
-  secondAnswer: maxAnswerLength,
-  thirdAnswer: maxAnswerLength,
-  fourthAnswer: maxAnswerLength,
+  [QUESTION.text]: maxQuestionLength,
+  [QUESTION.description]: maxQuestionLength,
+  ...Object.fromEntries(QUESTION.answers.map((field) => [field, maxAnswerLength])),
 };
+
+function isQuestionType(value: unknown): value is QuestionType {
+  return QUESTION_TYPES.some((type) => type === value);
+}
+
+function isRightAnswer(value: string): boolean {
+  return RIGHT_ANSWERS.some((code) => code === value);
+}
 
 /** Checks the parsed questions.json; every fault found is added to `faults`. */
 export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQuestions {
@@ -70,10 +73,11 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
     }
     const fields = entry as Record<string, unknown>;
     const id = typeof fields.id === "string" ? fields.id : undefined;
-    const type = fields.type === "text" || fields.type === "image" ? fields.type : undefined;
+    const stored = { type: fields[QUESTION.type], rightAnswer: fields[QUESTION.rightAnswer] };
+    const type = isQuestionType(stored.type) ? stored.type : undefined;
     // With an unknown type the exact field list is unknown; only what every type has is asked for.
     const expected: readonly string[] = type
-      ? [...entryFields, ...documentFields[type]]
+      ? [...entryFields, ...QUESTION_FIELDS[type]]
       : commonFields;
 
     const kindOfQuestion = type ? `a ${type} question` : "a question";
@@ -87,8 +91,8 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
       const unexpected = type ? !expected.includes(name) : !knownFields.has(name);
       if (unexpected) fault(`The field "${name}" does not belong to ${kindOfQuestion}.`, id);
     }
-    if (typeof fields.type === "string" && !type) {
-      fault(`The type "${fields.type}" is unknown; use "text" or "image".`, id);
+    if (typeof stored.type === "string" && !type) {
+      fault(`The type "${stored.type}" is unknown; use "text" or "image".`, id);
     }
     if (typeof fields.age === "string" && !isAgeCode(fields.age)) {
       fault(`The age "${fields.age}" is unknown; use "1", "2", "3" or "4".`, id);
@@ -104,14 +108,15 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
       const tooLong = typeof text === "string" && lengthFault(`The field "${name}"`, text, limit);
       if (tooLong) fault(tooLong, id);
     }
-    if (typeof fields.rightAnswer === "string" && !rightAnswers.includes(fields.rightAnswer)) {
-      fault(`The right answer "${fields.rightAnswer}" must be "1", "2", "3" or "4".`, id);
+    if (typeof stored.rightAnswer === "string" && !isRightAnswer(stored.rightAnswer)) {
+      fault(`The right answer "${stored.rightAnswer}" must be "1", "2", "3" or "4".`, id);
     }
-    if (type === "image" && typeof fields.path === "string") {
-      if (isSafePath(fields.path)) pictures.push({ path: fields.path, id });
+    const path = fields[QUESTION.path];
+    if (type === "image" && typeof path === "string") {
+      if (isSafePath(path)) pictures.push({ path, id });
       else {
         fault(
-          `The picture path "${fields.path}" is not safe: use a relative path of letters, ` +
+          `The picture path "${path}" is not safe: use a relative path of letters, ` +
             `digits, "_", "-" and "." without "..".`,
           id,
         );
@@ -127,7 +132,7 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
     if (faults.length > before || !type || id === undefined || !isAgeCode(age)) return;
 
     const document: QuestionDocument = {};
-    for (const name of documentFields[type]) document[name] = fields[name] as string;
+    for (const name of QUESTION_FIELDS[type]) document[name] = fields[name] as string;
     questions.push({ age, id, document });
   });
   return { questions, pictures };

@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from "../../src/cloud/schema.ts";
 import type { ContentFault } from "./content_fault";
 import { lengthFault, maxMotivationLength } from "./text_limits";
 import { kindOf } from "./value_kind";
@@ -10,11 +11,9 @@ export interface AppStateDocument {
   terms: string;
 }
 
-/** The game turns this marker back into a line break when it loads the terms. */
-const lineBreakMarker = "ne_line";
-
+/** The game turns the marker back into a line break when it loads the terms. */
 function termsForCloud(terms: string): string {
-  return terms.replace(/\r\n|\r|\n/g, lineBreakMarker);
+  return terms.replace(/\r\n|\r|\n/g, APP_SETTINGS.lineBreak);
 }
 
 /** Checks the parsed settings.json; returns the document to store when it is sound. */
@@ -28,7 +27,11 @@ export function checkSettings(
     return undefined;
   }
   const before = faults.length;
-  const { motivations, terms, ...others } = value as Record<string, unknown>;
+  const {
+    [APP_SETTINGS.motivations]: motivations,
+    [APP_SETTINGS.terms]: terms,
+    ...others
+  } = value as Record<string, unknown>;
   if (!Array.isArray(motivations) || !motivations.every((text) => typeof text === "string")) {
     fault('The field "motivations" must be a list of strings.');
   } else if (motivations.length === 0) {
@@ -43,5 +46,8 @@ export function checkSettings(
   if (typeof terms !== "string") fault(`The field "terms" must be a string, not ${kindOf(terms)}.`);
   for (const name of Object.keys(others)) fault(`The field "${name}" does not belong here.`);
   if (faults.length > before) return undefined;
-  return { motivations: motivations as string[], terms: termsForCloud(terms as string) };
+  return {
+    [APP_SETTINGS.motivations]: motivations as string[],
+    [APP_SETTINGS.terms]: termsForCloud(terms as string),
+  };
 }

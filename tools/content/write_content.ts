@@ -1,11 +1,10 @@
 import { readFile } from "node:fs/promises";
 import type { BulkWriter, Firestore } from "firebase-admin/firestore";
+import { AGE_INDEX, APP_SETTINGS, PICTURE_FOLDER, PLAYER } from "../../src/cloud/schema.ts";
 import { AGES, ageByCode } from "../../src/game/ages.ts";
 import type { CloudClients } from "./cloud_target";
 import type { Progress } from "./progress";
 import type { ContentSet } from "./read_content";
-
-const usersCollection = "users";
 
 /**
  * Replaces the cloud content with the folder's. Pictures go first and the age indexes only after
@@ -22,7 +21,7 @@ export async function writeContent(
     const bytes = await readFile(picture.file);
     const upload = () =>
       cloud.bucket
-        .file(`images/${picture.path}`)
+        .file(`${PICTURE_FOLDER}${picture.path}`)
         .save(bytes, { contentType: picture.contentType, resumable: false });
     // The same bytes under the same name: a second try after a dropped connection is safe.
     await upload().catch(upload);
@@ -49,13 +48,21 @@ export async function writeContent(
       writer,
       [
         ...AGES.map(({ code, collection }) =>
-          writer.set(firestore.collection("info").doc(collection), {
-            body: content.questions.filter((question) => question.age === code).map(({ id }) => id),
+          writer.set(firestore.collection(AGE_INDEX.collection).doc(collection), {
+            [AGE_INDEX.ids]: content.questions
+              .filter((question) => question.age === code)
+              .map(({ id }) => id),
           }),
         ),
-        writer.set(firestore.collection("settings").doc("appState"), content.appState),
+        writer.set(
+          firestore.collection(APP_SETTINGS.collection).doc(APP_SETTINGS.document),
+          content.appState,
+        ),
         ...players.map(({ gold, name }) =>
-          writer.create(firestore.collection(usersCollection).doc(), { gold, name }),
+          writer.create(firestore.collection(PLAYER.collection).doc(), {
+            [PLAYER.gold]: gold,
+            [PLAYER.name]: name,
+          }),
         ),
       ],
       tick,
@@ -90,7 +97,7 @@ async function staleDocuments(firestore: Firestore, content: ContentSet): Promis
     content.questions.map(({ age, id }) => `${ageByCode(age).collection}/${id}`),
   );
   const collections: string[] = AGES.map((age) => age.collection);
-  if (content.players) collections.push(usersCollection);
+  if (content.players) collections.push(PLAYER.collection);
   const stale: string[] = [];
   for (const name of collections) {
     const existing = await firestore.collection(name).select().get();

@@ -25,6 +25,8 @@ import {
   where,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AGE_INDEX, APP_SETTINGS } from "../../src/cloud/schema.ts";
+import { AGES } from "../../src/game/ages.ts";
 import { projectRoot } from "../stack/project_root";
 import {
   adminFirestore,
@@ -33,13 +35,11 @@ import {
   testStack,
 } from "../stack/test_support";
 
+/** A document of every content collection: an age index, the settings and a question per age. */
 const contentDocuments = [
-  "info/firstAge",
-  "settings/appState",
-  "firstAge/q1",
-  "secondAge/q1",
-  "thirdAge/q1",
-  "fourthAge/q1",
+  `${AGE_INDEX.collection}/${AGES[0].collection}`,
+  `${APP_SETTINGS.collection}/${APP_SETTINGS.document}`,
+  ...AGES.map((age) => `${age.collection}/q1`),
 ];
 
 let env: RulesTestEnvironment;

@@ -1,0 +1,66 @@
+// The names of the cloud documents and their fields, as the game writes and reads them. The
+// content tool and the access rules' tests read them too, so this module imports nothing. The
+// ages' question collections are in game/ages.ts.
+
+/** The age index documents: one per age, its id the age's question collection. */
+export const AGE_INDEX = {
+  collection: "info",
+  /** The question ids of the age, in no meaningful order. */
+  ids: "body",
+} as const;
+
+/** The one document of the game's texts. */
+export const APP_SETTINGS = {
+  collection: "settings",
+  document: "appState",
+  motivations: "motivations",
+  terms: "terms",
+  /** Stands for a line break in the stored terms: the cloud keeps them on one line. */
+  lineBreak: "ne_line",
+} as const;
+
+/** The fields of a question document; every one holds a string. */
+export const QUESTION = {
+  type: "type",
+  text: "question",
+  description: "description",
+  path: "path",
+  answers: ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer"],
+  rightAnswer: "rightAnswer",
+} as const;
+
+/** The types of question that a quiz shows. */
+export const QUESTION_TYPES = ["text", "image"] as const;
+
+export type QuestionType = (typeof QUESTION_TYPES)[number];
+
+/** The fields of a question document of each type, in the order the game reads them. */
+export const QUESTION_FIELDS = {
+  text: [QUESTION.type, QUESTION.text, ...QUESTION.answers, QUESTION.rightAnswer],
+  image: [
+    QUESTION.type,
+    QUESTION.description,
+    QUESTION.path,
+    ...QUESTION.answers,
+    QUESTION.rightAnswer,
+  ],
+} as const satisfies Record<QuestionType, readonly string[]>;
+
+/** The right answer's codes: its position among the answers, in their order. */
+export const RIGHT_ANSWERS = ["1", "2", "3", "4"] as const;
+
+/** The player documents, one per Firebase Authentication user id, with exactly these fields. */
+export const PLAYER = {
+  collection: "users",
+  gold: "gold",
+  name: "name",
+} as const;
+
+/**
+ * The longest name the access rules let a player record hold. Their `size()` counts UTF-16 code
+ * units, as `length` does: 50 emoji outside the Basic Multilingual Plane fit, 51 don't.
+ */
+export const STORED_NAME_MAX_LENGTH = 100;
+
+/** Cloud Storage: a picture question's picture is this folder followed by its "path" as stored. */
+export const PICTURE_FOLDER = "images/";
