@@ -1,31 +1,13 @@
 import { expect, test, type Page } from "./support/local_test";
-import { loadEnv } from "vite";
-import { projectRoot } from "../tools/stack/project_root";
-import { adminFirestore, testStack } from "../tools/stack/test_support";
+import { adminFirestore } from "../tools/stack/test_support";
 import { standInForGoogleScript } from "./support/google_script";
 import { GoogleChooser, type Player } from "./support/player";
-import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
+import { clearAccounts, resetContent, seedEmailAccount, seedPlayer } from "./support/stack_data";
 import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
 const WRONG_CREDENTIALS =
   /^Error \[auth\/(wrong-password|invalid-credential)\] The e-mail address or the password is not correct\.$/;
-
-/** An e-mail account made directly on the Auth emulator, with a stored player record. */
-async function emailAccount(record: { gold: number; name: string }): Promise<string> {
-  const { VITE_FIREBASE_API_KEY: key } = loadEnv("test", projectRoot, "VITE_");
-  const response = await fetch(
-    `http://${testStack.host}:${testStack.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
-    {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ ...REEVE, returnSecureToken: true }),
-    },
-  );
-  const { localId } = (await response.json()) as { localId: string };
-  await seedPlayer(localId, record);
-  return localId;
-}
 
 /** The stored records of players of this name, with their ids. */
 async function playersNamed(name: string) {
@@ -99,7 +81,7 @@ test("an anonymous sign-up stores the nickname with the gold held; a new nicknam
 test("an e-mail sign-in shows the stored gold; sign-out says Success and gives back 100 and User", async ({
   player,
 }) => {
-  const account = await emailAccount({ gold: 640, name: "Reeve of Ashby" });
+  const account = await seedEmailAccount(REEVE, { gold: 640, name: "Reeve of Ashby" });
   await openAccountPage(player);
 
   await player.signInWithEmail(REEVE.email, REEVE.password);
@@ -150,7 +132,7 @@ test("a wrong password is refused with its error text; the fields keep their tex
   page,
   player,
 }) => {
-  await emailAccount({ gold: 640, name: "Reeve of Ashby" });
+  await seedEmailAccount(REEVE, { gold: 640, name: "Reeve of Ashby" });
   await openAccountPage(player);
   await player.signInWithEmail(REEVE.email, "wrong-pass");
   await expect(player.message).toHaveText(WRONG_CREDENTIALS);

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from "./support/local_test";
-import type { KnownQuestion, Player } from "./support/player";
+import type { Player } from "./support/player";
+import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, resetContent } from "./support/stack_data";
 
-/** The Dark Age of the quiz fixture: three text questions and one picture question. */
-const DARK_AGE: KnownQuestion[] = [
-  {
-    question: "Which king, as the tale goes, let the cakes burn?",
-    right: "Alfred",
-    wrong: "Cnut",
-  },
-  { question: "What drove a longship besides its oars?", right: "A square sail", wrong: "Wheels" },
-  {
-    question: "Who was crowned emperor in Rome in the year 800?",
-    right: "Charlemagne",
-    wrong: "Otto",
-  },
-  { question: "What does this picture show?", right: "A round shield", wrong: "An axe" },
-];
 const PICTURE_QUESTION = DARK_AGE[3];
 
 /** Answers right until the picture question shows with its downloaded picture; gives its number. */

@@ -1,27 +1,12 @@
 import { loadEnv } from "vite";
 import { expect, test } from "./support/local_test";
 import { projectRoot } from "../tools/stack/project_root";
-import type { KnownQuestion, Player } from "./support/player";
+import type { Player } from "./support/player";
+import { DARK_AGE } from "./support/quiz_fixture";
 import { fixture, resetContent } from "./support/stack_data";
 
 /** The game's address the test build was made with. */
 const publicUrl = loadEnv("test", projectRoot, "VITE_").VITE_PUBLIC_URL;
-
-/** The Dark Age of the quiz fixture, in its right answers. */
-const DARK_AGE: KnownQuestion[] = [
-  {
-    question: "Which king, as the tale goes, let the cakes burn?",
-    right: "Alfred",
-    wrong: "Cnut",
-  },
-  { question: "What drove a longship besides its oars?", right: "A square sail", wrong: "Wheels" },
-  {
-    question: "Who was crowned emperor in Rome in the year 800?",
-    right: "Charlemagne",
-    wrong: "Otto",
-  },
-  { question: "What does this picture show?", right: "A round shield", wrong: "An axe" },
-];
 
 const SCORE_TEXT = "I scored 3 of 4 in the Dark Age of Gold Quiz";
 

@@ -1,8 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loadEnv } from "vite";
-import { projectRoot } from "../../tools/stack/project_root";
-import { testStack } from "../../tools/stack/test_support";
 import { button, text, type EnginePlayer } from "../support/engines/engine_player";
 import { noAdvertisements, questionShown } from "../support/engines/dark_age";
 import { expect, test } from "../support/engines/engine_test";
@@ -13,7 +10,7 @@ import {
   readPlayer,
   resetContent,
   sampleContent,
-  seedPlayer,
+  seedEmailAccount,
 } from "../support/stack_data";
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
@@ -43,22 +40,6 @@ async function fillEmailDialog(player: EnginePlayer, fields: Record<string, stri
   for (const [name, value] of Object.entries(fields)) {
     await player.type({ role: "textbox", name, within: emailDialog }, value);
   }
-}
-
-/** An e-mail account made on the Auth emulator, with a stored player record. */
-async function emailAccount(record: { gold: number; name: string }): Promise<string> {
-  const { VITE_FIREBASE_API_KEY: key } = loadEnv("test", projectRoot, "VITE_");
-  const response = await fetch(
-    `http://${testStack.host}:${testStack.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
-    {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ ...REEVE, returnSecureToken: true }),
-    },
-  );
-  const { localId } = (await response.json()) as { localId: string };
-  await seedPlayer(localId, record);
-  return localId;
 }
 
 interface PanelPicture {
@@ -145,7 +126,7 @@ test("a Dark Age quiz marks a right and a wrong answer, with the lose dialog and
 
 test("a signed-in e-mail player keeps the gold won through a reload", async ({ player }) => {
   await resetContent(fixture("quiz"));
-  const uid = await emailAccount({ gold: 640, name: "Reeve of Ashby" });
+  const uid = await seedEmailAccount(REEVE, { gold: 640, name: "Reeve of Ashby" });
   await startTheGame(player);
   await openEmailDialog(player);
   await fillEmailDialog(player, { "E-mail": REEVE.email, Password: REEVE.password });

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { loadEnv } from "vite";
 import { importContent } from "../../tools/content/import_content";
 import { clearAuth, clearFirestore, clearStorage } from "../../tools/stack/emulator_data";
 import { projectRoot } from "../../tools/stack/project_root";
@@ -26,6 +27,25 @@ export function clearAccounts(): Promise<void> {
 /** Writes a player document past the rules, any fields at all, so tests can set up odd records. */
 export async function seedPlayer(uid: string, data: Record<string, unknown>): Promise<void> {
   await adminFirestore().doc(`users/${uid}`).set(data);
+}
+
+/** An e-mail account made directly on the Auth emulator, with a stored player record. */
+export async function seedEmailAccount(
+  credentials: { email: string; password: string },
+  record: { gold: number; name: string },
+): Promise<string> {
+  const { VITE_FIREBASE_API_KEY: key } = loadEnv("test", projectRoot, "VITE_");
+  const response = await fetch(
+    `http://${testStack.host}:${testStack.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ ...credentials, returnSecureToken: true }),
+    },
+  );
+  const { localId } = (await response.json()) as { localId: string };
+  await seedPlayer(localId, record);
+  return localId;
 }
 
 /** The player document as stored, or undefined when there is none. */

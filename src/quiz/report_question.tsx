@@ -7,6 +7,7 @@ import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
 import type { Question } from "./question";
 import { isReported, reportQuestion } from "./question_reports";
+import { PanelPicture } from "../ui/panel_picture";
 import styles from "./report_question.module.css";
 
 const REASONS: readonly { code: ReportReason; text: string }[] = [
@@ -30,6 +31,7 @@ function ReportPanel({
   const reason = chosen.value;
   return (
     <section class={styles.panel}>
+      <PanelPicture picture="assets/background_lose.webp" />
       <div class={styles.closeRow}>
         <CloseButton onTap={onCancel} />
       </div>
