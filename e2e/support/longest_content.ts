@@ -8,7 +8,7 @@ type SampleQuestion = Record<string, string>;
 const ANSWERS = ["firstAnswer", "secondAnswer", "thirdAnswer", "fourthAnswer"] as const;
 
 /** The longest answer a tile must hold inside its frame: 60 characters, long words included. */
-export const LONGEST_ANSWER = "Crenellated battlements atop the curtain walls of a fortress";
+const LONGEST_ANSWER = "Crenellated battlements atop the curtain walls of a fortress";
 
 /** A question of the fixture; its first answer is the right one. */
 export interface KnownQuestion {

@@ -2,7 +2,7 @@
  * How long start-up waits for the server before it answers from the full client's cache: a
  * connection that is down but not refused gives no failure at all.
  */
-export const SERVER_ANSWER_WAIT_MS = 3000;
+const SERVER_ANSWER_WAIT_MS = 3000;
 
 /** Settles once the server has had its time to answer. */
 export function serverAnswerDeadline(): Promise<void> {

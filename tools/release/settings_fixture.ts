@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { projectRoot } from "../stack/project_root";
 
 /** Production settings of a made-up real project, with no sample value left in them. */
-export const productionSettings = {
+const productionSettings = {
   VITE_USE_EMULATORS: "false",
   VITE_FIREBASE_API_KEY: "AIzaSyA-real-looking-key",
   VITE_FIREBASE_AUTH_DOMAIN: "gold-quiz-prod.web.app",

@@ -1,16 +1,5 @@
+import { DARK_AGE } from "../quiz_fixture";
 import { text, type EnginePlayer } from "./engine_player";
-
-/** The Dark Age of the quiz fixture (e2e/fixtures/quiz); its questions come in any order. */
-export const DARK_AGE = [
-  { question: "Which king, as the tale goes, let the cakes burn?", right: "Alfred", wrong: "Cnut" },
-  { question: "What drove a longship besides its oars?", right: "A square sail", wrong: "Wheels" },
-  {
-    question: "Who was crowned emperor in Rome in the year 800?",
-    right: "Charlemagne",
-    wrong: "Otto",
-  },
-  { question: "What does this picture show?", right: "A round shield", wrong: "An axe" },
-];
 
 /** Waits for the progress line of question `number` and gives the Dark Age question shown. */
 export async function questionShown(player: EnginePlayer, number: number) {

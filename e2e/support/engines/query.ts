@@ -1,5 +1,5 @@
 /** The roles the shared paths look for, as a player's screen reader would name them. */
-export type Role =
+type Role =
   | "alert"
   | "button"
   | "dialog"
