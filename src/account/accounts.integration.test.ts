@@ -1,8 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
-import { effect } from "@preact/signals";
 import { FirebaseError } from "firebase/app";
 import {
-  createUserWithEmailAndPassword,
   getRedirectResult,
   GoogleAuthProvider,
   signInWithCredential,
@@ -29,7 +27,12 @@ import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
-import { email } from "./email_sign_in";
+import {
+  accountPageChanges,
+  endTestWatches,
+  existingAccount,
+  filledDialog,
+} from "./account_test_support";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
@@ -75,37 +78,6 @@ async function heldRecordRead(): Promise<() => void> {
   return open;
 }
 
-/** Effects that end with the test. */
-const stops: (() => void)[] = [];
-
-/** Counts the times the account pages switch between signed out and signed in during a test. */
-function accountPageChanges(): () => number {
-  let count = -1;
-  stops.push(
-    effect(() => {
-      void UserQuiz.signedIn;
-      count++;
-    }),
-  );
-  return () => count;
-}
-
-function filledDialog(mail: string, password: string, nickname: string) {
-  const dialog = new email();
-  dialog.mail.value = mail;
-  dialog.password.value = password;
-  dialog.nickname.value = nickname;
-  return dialog;
-}
-
-/** An e-mail account made past the dialog, with a stored record when given one. */
-async function existingAccount(record?: { gold: number; name: string }) {
-  const { user } = await createUserWithEmailAndPassword(auth, "reeve@example.com", "longbow-7");
-  if (record) await admin.doc(`users/${user.uid}`).set(record);
-  await signOut(auth);
-  return user.uid;
-}
-
 interface Chosen {
   name?: string;
   email: string;
@@ -136,7 +108,7 @@ beforeEach(async () => {
   UserQuiz.resetPlayer();
   await Preferences.remove({ key: GUEST_GOLD_KEY });
   vi.resetAllMocks();
-  stops.splice(0).forEach((stop) => stop());
+  endTestWatches();
 });
 
 afterAll(async () => {

@@ -1,11 +1,17 @@
 import { Preferences } from "@capacitor/preferences";
 import { effect } from "@preact/signals";
 import { FirebaseError } from "firebase/app";
-import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
+import { signOut } from "firebase/auth";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { sendEvent } from "../game/analytic_sender";
-import { email } from "./email_sign_in";
+import {
+  accountPageChanges,
+  endTestWatches,
+  existingAccount,
+  filledDialog,
+  untilTestEnds,
+} from "./account_test_support";
 import { NAME_TOO_LONG } from "./nickname_rule";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { readPlayer } from "../cloud/player_store";
@@ -35,44 +41,13 @@ const uid = () => auth.currentUser?.uid ?? "";
 const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
 const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 
-/** Effects that end with the test. */
-const stops: (() => void)[] = [];
-
-/** Counts the times the account pages switch between signed out and signed in during a test. */
-function accountPageChanges(): () => number {
-  let count = -1;
-  stops.push(
-    effect(() => {
-      void UserQuiz.signedIn;
-      count++;
-    }),
-  );
-  return () => count;
-}
-
-function filledDialog(mail: string, password: string, nickname: string) {
-  const dialog = new email();
-  dialog.mail.value = mail;
-  dialog.password.value = password;
-  dialog.nickname.value = nickname;
-  return dialog;
-}
-
-/** An e-mail account made past the dialog, with a stored record when given one. */
-async function existingAccount(record?: { gold: number; name: string }) {
-  const { user } = await createUserWithEmailAndPassword(auth, "reeve@example.com", "longbow-7");
-  if (record) await admin.doc(`users/${user.uid}`).set(record);
-  await signOut(auth);
-  return user.uid;
-}
-
 beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
   UserQuiz.resetPlayer();
   await Preferences.remove({ key: GUEST_GOLD_KEY });
   vi.resetAllMocks();
-  stops.splice(0).forEach((stop) => stop());
+  endTestWatches();
 });
 
 afterAll(async () => {
@@ -168,7 +143,7 @@ describe("e-mail sign-in", () => {
     await existingAccount({ gold: 640, name: "Reeve" });
     UserQuiz.money = 90;
     const shown: unknown[] = [];
-    stops.push(
+    untilTestEnds(
       effect(() => {
         if (UserQuiz.signedIn) shown.push([UserQuiz.money, UserQuiz.name]);
       }),
