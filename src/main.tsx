@@ -3,7 +3,7 @@ import { AppQuizState } from "./game/app_state";
 import { config } from "./config";
 import { stopFullClient } from "./cloud/full_client";
 import { watchLocalDatabase } from "./cloud/local_database_watch";
-import { keepStartupDocuments } from "./cloud/startup_reads";
+import { keepStartupDocuments, type StartupReads } from "./cloud/startup_reads";
 import { appNavigator } from "./game/navigation";
 import { adsService } from "./platform/ads/ads";
 import { takeGoogleRedirect } from "./platform/google_sign_in/google_redirect_mark";
@@ -39,11 +39,14 @@ function losePlay(): void {
   tabScreen.stop(<OtherTabScreen />);
 }
 
-/** Loads the game's data and starts the interface; a failed load offers to try again. */
-async function loadAndStart(): Promise<void> {
+/**
+ * Loads the game's data, through `reads` when start-up has begun them, and starts the interface;
+ * a failed load offers to try again.
+ */
+async function loadAndStart(reads?: StartupReads): Promise<void> {
   let isFirstRun: boolean;
   try {
-    await AppQuizState.load();
+    await AppQuizState.load(reads);
     isFirstRun = await firstRunQuery();
   } catch (error) {
     reportStartupFailure(error);
@@ -66,11 +69,13 @@ async function loadAndStart(): Promise<void> {
 }
 
 /** One load at a time: a tap while one runs joins it. */
-const retry = oneAtATime(loadAndStart);
+const retry = oneAtATime(() => loadAndStart());
 
 /** Only the tab that plays loads anything; another tab's screen offers to move play here. */
 async function startUp(): Promise<void> {
-  if (await claimPlay(losePlay)) await loadAndStart();
+  // Asked while the tab claims play; a tab that does not play leaves the answer unread.
+  const reads = AppQuizState.askForContent();
+  if (await claimPlay(losePlay)) await loadAndStart(reads);
   else tabScreen.show(<OtherTabScreen />);
 }
 

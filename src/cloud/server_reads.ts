@@ -1,47 +1,111 @@
-import {
-  connectFirestoreEmulator,
-  documentId,
-  getDoc,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-  type CollectionReference,
-  type DocumentReference,
-} from "firebase/firestore/lite";
+import { config } from "../config";
 import type { StoredDocument } from "./doc_fields";
-import { app, emulators } from "./firebase";
 
 /**
- * Firestore's lite client: one request per read, straight to the server, with no cache to set
- * up first. Start-up reads through it; everything else uses the full client.
+ * Start-up reads Firestore's REST interface with plain requests. The SDK clients add headers of
+ * their own, which cost a CORS preflight (a second round trip on a phone network), and wait for
+ * Auth to set up before their first request. Every document start-up reads is open to anybody,
+ * so the request carries no sign-in at all.
  */
-export const serverDb = getFirestore(app);
-if (emulators) connectFirestoreEmulator(serverDb, emulators.host, emulators.firestorePort);
+const settings = config();
+const origin = settings.emulators
+  ? `http://${settings.emulators.host}:${settings.emulators.firestorePort}`
+  : "https://firestore.googleapis.com";
+const database = `projects/${encodeURIComponent(settings.firebase.projectId)}/databases/(default)`;
+const batchGetUrl =
+  `${origin}/v1/${database}/documents:batchGet` +
+  `?key=${encodeURIComponent(settings.firebase.apiKey)}`;
+const documentsPrefix = `${database}/documents/`;
 
-/** The most values one "in" filter takes. */
-const IDS_PER_REQUEST = 30;
+/** A read the server refused, or one that never reached it; `code` as the SDK names it. */
+export class ServerReadError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
-export function serverDocument(reference: DocumentReference): Promise<StoredDocument> {
-  return getDoc(reference);
+/** One value of a document as the REST interface writes it. */
+interface RestValue {
+  stringValue?: string;
+  integerValue?: string;
+  doubleValue?: number;
+  booleanValue?: boolean;
+  nullValue?: null;
+  arrayValue?: { values?: RestValue[] };
+  mapValue?: { fields?: Record<string, RestValue> };
+}
+
+/** One document of a batch read: found with its fields, or missing. */
+interface BatchGetAnswer {
+  found?: { name: string; fields?: Record<string, RestValue> };
+  missing?: string;
 }
 
 /**
- * The documents of several ids of one collection, with one query per 30 ids; an id without a
- * document is absent from the result.
+ * The value as the SDK would give it. Kinds the game never stores (timestamps, references,
+ * places, bytes) come out as `undefined`, which every typed read refuses as the wrong type.
+ */
+function plainValue(value: RestValue): unknown {
+  if (value.stringValue !== undefined) return value.stringValue;
+  if (value.integerValue !== undefined) return Number(value.integerValue);
+  if (value.doubleValue !== undefined) return Number(value.doubleValue);
+  if (value.booleanValue !== undefined) return value.booleanValue;
+  if (value.nullValue !== undefined) return null;
+  if (value.arrayValue) return (value.arrayValue.values ?? []).map(plainValue);
+  if (value.mapValue) return plainFields(value.mapValue.fields);
+  return undefined;
+}
+
+function plainFields(fields: Record<string, RestValue> = {}): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, plainValue(value)]),
+  );
+}
+
+function storedDocument(path: string, data: Record<string, unknown> | undefined): StoredDocument {
+  return { ref: { path }, data: () => data };
+}
+
+/** The SDK's name for an HTTP failure: "PERMISSION_DENIED" reads "permission-denied". */
+async function refusal(response: Response): Promise<ServerReadError> {
+  const body: unknown = await response.json().catch(() => undefined);
+  const error = (Array.isArray(body) ? body[0] : body) as
+    { error?: { status?: string; message?: string } } | undefined;
+  const status = error?.error?.status;
+  const code = status ? status.toLowerCase().replaceAll("_", "-") : "unknown";
+  return new ServerReadError(code, error?.error?.message ?? `HTTP ${response.status}`);
+}
+
+/**
+ * The documents at these paths (such as "settings/appState") in one request, by path; a path
+ * without a document gets one whose `data()` is undefined.
  */
 export async function serverDocuments(
-  collection: CollectionReference,
-  ids: readonly string[],
+  paths: readonly string[],
 ): Promise<Map<string, StoredDocument>> {
-  const distinct = [...new Set(ids)];
-  const requests = [];
-  for (let start = 0; start < distinct.length; start += IDS_PER_REQUEST) {
-    const some = distinct.slice(start, start + IDS_PER_REQUEST);
-    requests.push(getDocs(query(collection, where(documentId(), "in", some))));
+  let response: Response;
+  try {
+    // A text body and no header of our own keep it a request that needs no preflight.
+    response = await fetch(batchGetUrl, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain" },
+      body: JSON.stringify({ documents: paths.map((path) => documentsPrefix + path) }),
+    });
+  } catch (error) {
+    throw new ServerReadError("unavailable", `The server could not be reached: ${String(error)}`);
   }
+  if (!response.ok) throw await refusal(response);
   const found = new Map<string, StoredDocument>();
-  for (const result of await Promise.all(requests))
-    for (const snapshot of result.docs) found.set(snapshot.id, snapshot);
+  for (const answer of (await response.json()) as BatchGetAnswer[]) {
+    const name = answer.found?.name ?? answer.missing;
+    if (!name?.startsWith(documentsPrefix)) continue;
+    const path = name.slice(documentsPrefix.length);
+    found.set(path, storedDocument(path, answer.found && plainFields(answer.found.fields)));
+  }
+  for (const path of paths)
+    if (!found.has(path)) throw new ServerReadError("internal", `No answer for ${path}.`);
   return found;
 }

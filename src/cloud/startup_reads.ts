@@ -1,42 +1,43 @@
-import type { CollectionReference, DocumentReference } from "firebase/firestore/lite";
 import type { StoredDocument } from "./doc_fields";
 import { startupCache } from "./full_client";
+import { readAhead } from "./read_ahead";
 import { serverAnswerDeadline, serverOrCache } from "./server_or_cache";
-import { serverDocument, serverDocuments } from "./server_reads";
+import { serverDocuments } from "./server_reads";
 
-/** What start-up has read in this run, by path, for the full client to keep. */
-const documentsRead = new Set<string>();
-const listsRead = new Map<string, Set<string>>();
+/** The paths start-up has read in this run, for the full client to keep. */
+const pathsRead = new Set<string>();
 
 /**
- * The reads of one start-up: each from the server through the lite client, or from the full
- * client's cache when the server fails or has not answered within its time, counted from the
- * start-up's beginning.
+ * The reads of one start-up: each from the server, or from the full client's cache when the
+ * server fails or has not answered within its time, counted from the start-up's beginning.
  */
 export class StartupReads {
   private readonly deadline = serverAnswerDeadline();
+  private readonly askedAhead = new Map<string, Promise<Map<string, StoredDocument>>>();
 
-  document(reference: DocumentReference): Promise<StoredDocument> {
-    documentsRead.add(reference.path);
+  /**
+   * Asks the server now for what a later `documents` of the same paths takes, so that the
+   * request is on its way while the tab claims play. Nothing falls back to the cache here.
+   */
+  askServerAhead(paths: readonly string[]): void {
+    this.askedAhead.set(paths.join("\n"), readAhead(serverDocuments(paths)));
+  }
+
+  /** The documents at these paths, by path, in one request. */
+  documents(paths: readonly string[]): Promise<Map<string, StoredDocument>> {
+    for (const path of paths) pathsRead.add(path);
+    const key = paths.join("\n");
+    const server = this.askedAhead.get(key) ?? serverDocuments(paths);
+    this.askedAhead.delete(key);
     return serverOrCache(
-      serverDocument(reference),
-      async () => (await startupCache()).cachedDocument(reference.path),
+      server,
+      async () => (await startupCache()).cachedDocuments(paths),
       this.deadline,
     );
   }
 
-  documents(
-    collection: CollectionReference,
-    ids: readonly string[],
-  ): Promise<Map<string, StoredDocument>> {
-    const listed = listsRead.get(collection.path) ?? new Set();
-    for (const id of ids) listed.add(id);
-    listsRead.set(collection.path, listed);
-    return serverOrCache(
-      serverDocuments(collection, ids),
-      async () => (await startupCache()).cachedDocuments(collection.path, ids),
-      this.deadline,
-    );
+  async document(path: string): Promise<StoredDocument> {
+    return (await this.documents([path])).get(path)!;
   }
 }
 
@@ -46,7 +47,7 @@ export class StartupReads {
  */
 export async function keepStartupDocuments(): Promise<void> {
   try {
-    await (await startupCache()).keepInCache([...documentsRead], listsRead);
+    await (await startupCache()).keepInCache([...pathsRead]);
   } catch (error) {
     console.warn(`start-up documents not kept for offline: ${String(error)}`);
   }

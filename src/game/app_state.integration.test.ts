@@ -1,8 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { signInAnonymously, signOut } from "firebase/auth";
-import { FirebaseError } from "firebase/app";
 import { disableNetwork, enableNetwork, waitForPendingWrites } from "firebase/firestore";
-import { getDoc, getDocs } from "firebase/firestore/lite";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../tools/stack/device_storage";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
@@ -15,11 +13,15 @@ import { keepStartupDocuments } from "../cloud/startup_reads";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { UserQuiz } from "./user";
 
-// Start-up's reads go to the server through the lite client; a test cuts them off there.
-vi.mock("firebase/firestore/lite", async (original) => {
-  const actual = await original<typeof import("firebase/firestore/lite")>();
-  return { ...actual, getDoc: vi.fn(actual.getDoc), getDocs: vi.fn(actual.getDocs) };
-});
+// Start-up reads the server with plain requests; a test holds them back or cuts them off there.
+const realFetch = globalThis.fetch.bind(globalThis);
+const fetchSpy = vi.spyOn(globalThis, "fetch");
+const isServerRead = (input: Parameters<typeof fetch>[0]) => String(input).includes(":batchGet");
+/** The documents each of start-up's server reads asked for, in the order they went out. */
+const serverReadsAsked = () =>
+  fetchSpy.mock.calls
+    .filter(([input]) => isServerRead(input))
+    .map(([, init]) => (JSON.parse(String(init?.body)) as { documents: string[] }).documents);
 // Where the device notes saves that the server has not confirmed.
 vi.stubGlobal("localStorage", memoryStorage());
 vi.mock("@capacitor/preferences", async () => ({
@@ -61,15 +63,12 @@ const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).va
 /** What a new process of the app holds before its start-up load. */
 const newProcess = () => UserQuiz.applyRecord({ gold: 100, name: "User" });
 
-/** The lite client's requests fail as a browser without a connection makes them fail. */
+/** Start-up's server reads fail as a browser without a connection makes them fail. */
 function serverUnreachable(): () => void {
-  const refused = new FirebaseError("unavailable", "Request failed: the client is offline.");
-  vi.mocked(getDoc).mockRejectedValue(refused);
-  vi.mocked(getDocs).mockRejectedValue(refused);
-  return () => {
-    vi.mocked(getDoc).mockReset();
-    vi.mocked(getDocs).mockReset();
-  };
+  fetchSpy.mockImplementation((input, init) =>
+    isServerRead(input) ? Promise.reject(new TypeError("Failed to fetch")) : realFetch(input, init),
+  );
+  return () => fetchSpy.mockImplementation(realFetch);
 }
 
 beforeEach(async () => {
@@ -78,8 +77,7 @@ beforeEach(async () => {
   await resetTestData();
   UserQuiz.resetPlayer();
   await Preferences.remove({ key: GUEST_GOLD_KEY });
-  vi.mocked(getDoc).mockClear();
-  vi.mocked(getDocs).mockClear();
+  fetchSpy.mockClear();
 });
 
 afterAll(async () => {
@@ -148,34 +146,43 @@ describe("AppQuizState.load", () => {
   it("starts every read, the signed-in player's too, before any of them is answered", async () => {
     await seedContent();
     await signedInPlayer({ gold: 420, name: "Hilda" });
-    const actualDoc = vi.mocked(getDoc).getMockImplementation()!;
-    const actualDocs = vi.mocked(getDocs).getMockImplementation()!;
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    vi.mocked(getDoc).mockImplementation(async (reference) => {
-      await answered;
-      return actualDoc(reference);
-    });
-    vi.mocked(getDocs).mockImplementation(async (query: Parameters<typeof getDocs>[0]) => {
-      await answered;
-      return actualDocs(query);
+    fetchSpy.mockImplementation(async (input, init) => {
+      if (isServerRead(input)) await answered;
+      return realFetch(input, init);
     });
     try {
       const loading = AppQuizState.load();
-      // The four age indexes in one request; the settings and the player's record.
-      await vi.waitFor(() => {
-        expect(getDocs).toHaveBeenCalledTimes(1);
-        expect(getDoc).toHaveBeenCalledTimes(2);
-      });
+      await vi.waitFor(() => expect(serverReadsAsked()).toHaveLength(2));
       answer();
       await loading;
     } finally {
-      vi.mocked(getDoc).mockImplementation(actualDoc);
-      vi.mocked(getDocs).mockImplementation(actualDocs);
+      fetchSpy.mockImplementation(realFetch);
     }
-    expect((await vi.mocked(getDocs).mock.results[0].value).size).toBe(4);
+    // The four age indexes and the settings in one request; the player's record in another.
+    const [content, player] = serverReadsAsked();
+    expect(content.map((name) => name.split("/documents/")[1])).toEqual([
+      "info/firstAge",
+      "info/secondAge",
+      "info/thirdAge",
+      "info/fourthAge",
+      "settings/appState",
+    ]);
+    expect(player).toEqual([expect.stringMatching(/\/documents\/users\/[^/]+$/)]);
     expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
     expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+  });
+
+  it("takes the content asked for ahead, without asking the server again", async () => {
+    await seedContent();
+    const reads = AppQuizState.askForContent();
+    expect(serverReadsAsked()).toHaveLength(1);
+    await AppQuizState.load(reads);
+    // A guest: the gold is on the device, so nothing else is read.
+    expect(serverReadsAsked()).toHaveLength(1);
+    expect(AppQuizState.ageQuestions.get("4")).toEqual(["i1", "i2"]);
+    expect(AppQuizState.term.value).toBe("One.\nTwo.");
   });
 
   it("gives a signed-in player the stored gold and name", async () => {

@@ -1,12 +1,10 @@
 import { signal } from "@preact/signals";
-import { collection, doc } from "firebase/firestore/lite";
 import { AGES, ageByCode, type AgeCode } from "./ages";
 import { sendEvent } from "./analytic_sender";
-import { DocFields, FieldError, type StoredDocument } from "../cloud/doc_fields";
+import { DocFields, type StoredDocument } from "../cloud/doc_fields";
 import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { AGE_INDEX, APP_SETTINGS, PLAYER } from "../cloud/schema";
-import { serverDb } from "../cloud/server_reads";
 import { StartupReads } from "../cloud/startup_reads";
 import { saveGoldChange } from "./gold_saving";
 import { shuffleInPlace } from "./shuffle";
@@ -20,11 +18,6 @@ const DEFAULT_MOTIVATION = "You have been defeated. This time only. Better luck 
 
 /** The game-wide content and rules, shared by every screen. */
 export class AppQuizState {
-  // The collections that start-up reads, through the lite client.
-  static readonly info = collection(serverDb, AGE_INDEX.collection);
-  static readonly appState = collection(serverDb, APP_SETTINGS.collection);
-  static readonly users = collection(serverDb, PLAYER.collection);
-
   /** The question ids of each age, as its age index lists them; none before `load`. */
   static readonly ageQuestions = new Map<AgeCode, string[]>();
   /** The lose dialog's messages; `getMotivation` reorders them in place. */
@@ -33,25 +26,34 @@ export class AppQuizState {
   static readonly term = signal("");
 
   /**
+   * Start-up's reads with the content already asked of the server, for a `load` that follows
+   * once the tab may play. The player's record waits for that: it may need the full client.
+   */
+  static askForContent(): StartupReads {
+    const reads = new StartupReads();
+    reads.askServerAhead(CONTENT_PATHS);
+    return reads;
+  }
+
+  /**
    * Reads the age index lists, the motivations, the terms and the player (the signed-in one's
    * record, else the gold kept on this device), all at once, and assigns them in this order: a
    * failure leaves every field after it as it was. Each comes from the server, or from the
    * device's cache when the server can't be reached.
    */
-  static async load(): Promise<void> {
-    const reads = new StartupReads();
-    const indexes = readAhead(reads.documents(AppQuizState.info, AGE_INDEXES));
-    const settings = readAhead(reads.document(doc(AppQuizState.appState, APP_SETTINGS.document)));
+  static async load(reads = new StartupReads()): Promise<void> {
+    // The content in one request; the player's record once Auth knows who is signed in.
+    const content = readAhead(reads.documents(CONTENT_PATHS));
     const player = readAhead(
       UserQuiz.fAuth
         .authStateReady()
         .then(() =>
-          UserQuiz.readPlayerAtStartUp((uid) => reads.document(doc(AppQuizState.users, uid))),
+          UserQuiz.readPlayerAtStartUp((uid) => reads.document(`${PLAYER.collection}/${uid}`)),
         ),
     );
-    const found = await indexes;
+    const found = await content;
     for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
-    const fields = DocFields.of(await settings);
+    const fields = DocFields.of(found.get(SETTINGS_PATH)!);
     AppQuizState.motivations.value = fields.textList(APP_SETTINGS.motivations);
     AppQuizState.term.value = termsFromCloud(fields.text(APP_SETTINGS.terms));
     UserQuiz.applyRecord(await player);
@@ -99,11 +101,12 @@ export function termsFromCloud(stored: string): string {
   return stored.replaceAll(APP_SETTINGS.lineBreak, "\n");
 }
 
-/** The age index documents, by the names of the ages' question collections. */
-const AGE_INDEXES = AGES.map((age) => age.collection);
+/** An age's index document is named after the age's question collection. */
+const indexPath = (ageCollection: string) => `${AGE_INDEX.collection}/${ageCollection}`;
+const AGE_INDEX_PATHS = AGES.map((age) => indexPath(age.collection));
+const SETTINGS_PATH = `${APP_SETTINGS.collection}/${APP_SETTINGS.document}`;
+const CONTENT_PATHS = [...AGE_INDEX_PATHS, SETTINGS_PATH];
 
-function idList(found: Map<string, StoredDocument>, age: string): string[] {
-  const index = found.get(age);
-  if (!index) throw new FieldError("missing-document", doc(AppQuizState.info, age).path);
-  return DocFields.of(index).textList(AGE_INDEX.ids);
+function idList(found: Map<string, StoredDocument>, ageCollection: string): string[] {
+  return DocFields.of(found.get(indexPath(ageCollection))!).textList(AGE_INDEX.ids);
 }

@@ -12,22 +12,15 @@ describe("libraryChunk", () => {
     [`${modules}/@firebase/firestore/dist/index.esm.js`, "firebase-firestore"],
     [`${modules}/firebase/firestore/dist/esm/index.esm.js`, "firebase-firestore"],
     [`${modules}/@firebase/auth/dist/esm/index-4NFEPWkC.js`, "firebase-auth"],
-    [`${modules}/firebase/firestore/lite/dist/esm/index.esm.js`, "firebase-firestore-lite"],
-    [`${modules}/@firebase/firestore/dist/lite/index.browser.esm.js`, "firebase-firestore-lite"],
-    [`${modules}/@firebase/firestore/dist/lite/common-B8fiiKst.esm.js`, "firebase-firestore-lite"],
     [
       `${modules}/@firebase/webchannel-wrapper/dist/bloom-blob/esm/bloom_blob_es2018.js`,
-      "firebase-firestore-lite",
+      "firebase-firestore",
     ],
     [
       `${modules}/@firebase/webchannel-wrapper/dist/webchannel-blob/esm/webchannel_blob_es2018.js`,
       "firebase-firestore",
     ],
     ["/home/dev/gold-quiz/src/cloud/re2js_stand_in.ts", "firebase-firestore"],
-    [
-      "C:\\gold-quiz\\node_modules\\@firebase\\firestore\\dist\\lite\\index.browser.esm.js",
-      "firebase-firestore-lite",
-    ],
     [`${modules}/@capacitor/core/dist/index.js`, "capacitor-core"],
     [`${modules}/workbox-window/build/workbox-window.prod.es5.mjs`, "workbox-window"],
     ["C:\\gold-quiz\\node_modules\\@firebase\\storage\\dist\\index.esm.js", "firebase-storage"],

@@ -14,9 +14,6 @@ export function libraryChunk(moduleId: string): string | null {
   if (PREACT.has(name)) return "preact";
   if (FIREBASE_CORE.has(name)) return "firebase-app";
   const path = inner.replace(/\\/g, "/");
-  // Start-up reads through Firestore's lite client: it must not bring the full one along.
-  if (LITE_FIRESTORE.some((start) => `${name}/${path}`.startsWith(start)))
-    return "firebase-firestore-lite";
   // The full client's connection, which nothing else uses.
   if (name === "@firebase/webchannel-wrapper") return "firebase-firestore";
   // "firebase/<part>" only re-exports "@firebase/<part>": they change together.
@@ -26,16 +23,6 @@ export function libraryChunk(moduleId: string): string | null {
   if (name.startsWith("@capacitor") && name !== "@capacitor/core") return null;
   return name.replace("@", "").replace("/", "-");
 }
-
-/**
- * Where the lite client's files start; with it the hashing helper that both clients use, which
- * start-up needs anyway.
- */
-const LITE_FIRESTORE = [
-  "firebase/firestore/lite/",
-  "@firebase/firestore/dist/lite/",
-  "@firebase/webchannel-wrapper/dist/bloom-blob/",
-];
 
 const PREACT = new Set(["preact", "@preact/signals", "@preact/signals-core"]);
 

@@ -10,9 +10,9 @@ import { gzipSync } from "node:zlib";
 import { startupChunks, startupFiles, type Manifest } from "./manifest_chunks";
 import { TEST_ADVERTISEMENT } from "./stand_ins";
 
-// What the first screen needs today (86 KB: start-up reads through Firestore's lite client, the
-// full one loads after it) and a little room; a larger start-up is a regression.
-const budgetBytes = 90 * 1024;
+// What the first screen needs today (64.4 KB: start-up reads Firestore's REST interface, the full
+// client loads after it) and a little room; a larger start-up is a regression.
+const budgetBytes = 68 * 1024;
 
 const outDir = process.argv[2];
 if (!outDir) {
