@@ -15,9 +15,9 @@ import { oneAtATime } from "./app/one_at_a_time";
 import { claimPlay } from "./app/one_tab";
 import { DataRemovedScreen } from "./app/data_removed_screen";
 import { OtherTabScreen } from "./app/other_tab_screen";
-import { warmUpQuizWhenIdle } from "./app/quiz_warm_up";
+import { readNextQuizWhenIdle, warmUpQuizWhenIdle } from "./app/quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./app/startup_error";
-import { backAction, connectBrowserBack } from "./app/back_action";
+import { backAction, connectBrowserBack, stopBackAction } from "./app/back_action";
 import { NavigatorView } from "./app/navigator_view";
 import { routes } from "./app/routes";
 import { TabScreen } from "./app/tab_screen";
@@ -32,7 +32,10 @@ function draw(screen: VNode): void {
   document.getElementById("launch")?.remove();
 }
 
-const tabScreen = new TabScreen<VNode>(draw, stopFullClient);
+const tabScreen = new TabScreen<VNode>(draw, () => {
+  stopFullClient();
+  stopBackAction();
+});
 
 /** This tab's gold is stale once another tab plays. */
 function losePlay(): void {
@@ -64,6 +67,7 @@ async function loadAndStart(reads?: StartupReads): Promise<void> {
   tabScreen.show(<NavigatorView />);
   // Not left for idle time: a quick first tap on an age needs the full client set up.
   afterFirstScreen(root, () => void keepStartupDocuments());
+  readNextQuizWhenIdle(root);
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }

@@ -1,12 +1,21 @@
 import { effect } from "@preact/signals";
 import { appNavigator, leavePage, pageBehind, pageIndexController } from "../game/navigation";
 
+/** Set once the game has stopped in this tab: the screens behind the notice are stale. */
+let stopped = false;
+
+/** From now on Back leaves the game at once, and changes nothing behind the stop's notice. */
+export function stopBackAction(): void {
+  stopped = true;
+}
+
 /**
  * The back action of the phone and of the browser: closes the top dialog, else the top route,
  * else leaves the page shown as its own "Back" does. False on the age selector with nothing
- * open: there Back leaves the game.
+ * open, and once the game has stopped: there Back leaves the game.
  */
 export function backAction(): boolean {
+  if (stopped) return false;
   return appNavigator.back() || leavePage();
 }
 

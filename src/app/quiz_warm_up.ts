@@ -1,3 +1,5 @@
+import { highestOpenAge } from "../game/ages";
+import { UserQuiz } from "../game/user";
 import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { asset } from "../ui/theme";
 
@@ -16,8 +18,7 @@ const warmed: HTMLImageElement[] = [];
 
 /**
  * Fetches the quiz page's code and its first pictures once the first screen is idle, so that a
- * tap on an age waits only for its questions. Nothing of a quiz is read here; a failed fetch is
- * left for the tap to try again.
+ * tap on an age waits only for its questions. A failed fetch is left for the tap to try again.
  */
 export function warmUpQuizWhenIdle(root: HTMLElement): void {
   whenFirstScreenIdle(root, () => {
@@ -27,5 +28,18 @@ export function warmUpQuizWhenIdle(root: HTMLElement): void {
       picture.src = asset(name);
       warmed.push(picture);
     }
+  });
+}
+
+/**
+ * Reads the next quiz of the highest age open to the player once the first screen is idle: the
+ * age a player most likely plays, whose first question then shows at the tap. Only after a good
+ * start-up, which gave the ages their question ids.
+ */
+export function readNextQuizWhenIdle(root: HTMLElement): void {
+  whenFirstScreenIdle(root, () => {
+    void import("../quiz/question")
+      .then(({ Question }) => Question.readAhead(highestOpenAge(UserQuiz.money)))
+      .catch(() => {});
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ageByCode, isAgeCode } from "./ages";
+import { ageByCode, goldToOpen, highestOpenAge, isAgeCode } from "./ages";
 
 describe("age codes", () => {
   it("name the four ages in the game's order", () => {
@@ -18,4 +18,28 @@ describe("age codes", () => {
       if (typeof code === "string") expect(ageByCode(code)).toBeUndefined();
     },
   );
+});
+
+describe("open ages", () => {
+  it.each([
+    { gold: 0, open: ["Dark age"], highest: "Dark age" },
+    { gold: 299, open: ["Dark age"], highest: "Dark age" },
+    { gold: 300, open: ["Dark age", "Feudal Age"], highest: "Feudal Age" },
+    { gold: 799, open: ["Dark age", "Feudal Age", "Castle Age"], highest: "Castle Age" },
+    {
+      gold: 800,
+      open: ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"],
+      highest: "Imperial Age",
+    },
+  ])("at $gold gold: $open open, $highest the highest", ({ gold, open, highest }) => {
+    const ages = ["1", "2", "3", "4"].map((code) => ageByCode(code)!);
+    expect(ages.filter((age) => goldToOpen(age, gold) === null).map((age) => age.label)).toEqual(
+      open,
+    );
+    expect(highestOpenAge(gold).label).toBe(highest);
+  });
+
+  it("names the gold that opens a locked age", () => {
+    expect(goldToOpen(ageByCode("3")!, 499)).toBe(500);
+  });
 });

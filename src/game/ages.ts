@@ -90,6 +90,16 @@ export type Age = (typeof AGES)[number];
 
 export type AgeCode = Age["code"];
 
+/** The gold that opens the age, or null when it is open to a player who holds `gold`. */
+export function goldToOpen({ threshold }: Age, gold: number): number | null {
+  return threshold !== null && gold < threshold.gold ? threshold.gold : null;
+}
+
+/** The last age in the game's order that is open to a player who holds `gold`. */
+export function highestOpenAge(gold: number): Age {
+  return AGES.filter((age) => goldToOpen(age, gold) === null).at(-1) ?? AGES[0];
+}
+
 export function isAgeCode(value: unknown): value is AgeCode {
   return AGES.some((age) => age.code === value);
 }

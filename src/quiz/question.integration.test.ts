@@ -1,7 +1,7 @@
 import { getDocs } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
-import type { AgeCode } from "../game/ages";
+import { ageByCode, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { shuffleInPlace } from "../game/shuffle";
@@ -255,5 +255,30 @@ describe("getQuestions", () => {
     setIds("1", ids);
     vi.mocked(shuffleInPlace).mockImplementationOnce(() => {});
     expect(await failure("1")).toMatchObject(fault);
+  });
+});
+
+describe("a quiz read ahead", () => {
+  const texts = (quiz: Question[]) => quiz.map((question) => question.text);
+
+  it("is what the next quiz of its age takes, with no read at its start", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30));
+    setIds("1", await seedTextQuestions("firstAge", 30));
+    Question.readAhead(ageByCode("4"));
+    expect(getDocs).toHaveBeenCalledTimes(1);
+    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[0].slice(0, 10));
+    expect(getDocs).toHaveBeenCalledTimes(1);
+    // The quiz after it, and another age's, read at their start.
+    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
+    expect(texts(await Question.getQuestions("1"))).toEqual(shuffles[2].slice(0, 25));
+    expect(getDocs).toHaveBeenCalledTimes(3);
+  });
+
+  it("is read again at the quiz's start when it failed", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30));
+    vi.mocked(getDocs).mockRejectedValueOnce(new Error("offline"));
+    Question.readAhead(ageByCode("4"));
+    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
+    expect(getDocs).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,10 +4,11 @@ import {
   type CollectionReference,
   type DocumentSnapshot,
 } from "firebase/firestore";
-import { ageByCode, type AgeCode } from "../game/ages";
+import { ageByCode, type Age, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { DocFields, FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firestore";
+import { readAhead } from "../cloud/read_ahead";
 import { readDocuments } from "../cloud/read_documents";
 import { QUESTION } from "../cloud/schema";
 
@@ -45,6 +46,21 @@ export class Question {
   static async getQuestions(age: string): Promise<Question[]> {
     const entry = ageByCode(age);
     if (!entry) return [];
+    const ahead = nextQuizzes.get(entry.code);
+    nextQuizzes.delete(entry.code);
+    // One read ahead that failed, offline say, is read again now.
+    return ahead ? ahead.catch(() => Question.readQuiz(entry)) : Question.readQuiz(entry);
+  }
+
+  /**
+   * Reads the next quiz of the age now, so that the tap that starts it shows its first question
+   * without waiting for the server; that quiz takes it whenever it starts.
+   */
+  static readAhead(age: Age): void {
+    nextQuizzes.set(age.code, readAhead(Question.readQuiz(age)));
+  }
+
+  private static async readQuiz(entry: Age): Promise<Question[]> {
     const ids = AppQuizState.shuffledQuestionIds(entry.code).slice(0, entry.quizLength);
     if (ids.length === 0) return [];
     const questions = collection(db, entry.collection);
@@ -86,6 +102,9 @@ export class Question {
     ];
   }
 }
+
+/** The next quiz of each age that has been read ahead, for its start to take. */
+const nextQuizzes = new Map<AgeCode, Promise<Question[]>>();
 
 /** A slash would reach into another collection or fail deep inside the SDK. */
 function isDocumentId(id: string): boolean {

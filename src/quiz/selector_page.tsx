@@ -1,4 +1,4 @@
-import { AGES, type Age } from "../game/ages";
+import { AGES, goldToOpen, type Age } from "../game/ages";
 import { MoneyWidget } from "../game/app_bar";
 import { showPage } from "../game/navigation";
 import { UserQuiz } from "../game/user";
@@ -8,13 +8,8 @@ import { showSnackBar } from "../ui/snack_bar";
 import { asset } from "../ui/theme";
 import styles from "./selector_page.module.css";
 
-/** The gold still short of the age, null when it is open to the player now. */
-function lockedFor({ threshold }: Age): number | null {
-  return threshold !== null && UserQuiz.money < threshold.gold ? threshold.gold : null;
-}
-
 function tapTile(tile: Age): void {
-  const needed = lockedFor(tile);
+  const needed = goldToOpen(tile, UserQuiz.money);
   if (needed !== null) {
     showSnackBar(`Please mine at least ${needed} gold`);
     return;
@@ -42,7 +37,7 @@ export function SelectorPage() {
       </header>
       <BouncingList class={styles.list}>
         {AGES.map((tile) => {
-          const needed = lockedFor(tile);
+          const needed = goldToOpen(tile, UserQuiz.money);
           return (
             <button
               type="button"
