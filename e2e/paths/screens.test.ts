@@ -4,8 +4,8 @@ import { PHONE, expect, test } from "../support/engines/engine_test";
 import type { Query } from "../support/engines/query";
 import { clearAccounts, fixture, resetContent } from "../support/stack_data";
 
-/** The smallest phone the game is made for, and the phone the paths play at. */
-const SIZES = [{ width: 320, height: 568 }, PHONE];
+/** The smallest phone the game is made for, the phone the paths play at, and that phone turned. */
+const SIZES = [{ width: 320, height: 568 }, PHONE, { width: PHONE.height, height: PHONE.width }];
 
 const dialog: Query = { role: "dialog" };
 const bar = (item: string) => button(item, { role: "navigation" });
