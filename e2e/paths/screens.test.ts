@@ -4,8 +4,8 @@ import { PHONE, expect, test } from "../support/engines/engine_test";
 import type { Query } from "../support/engines/query";
 import { clearAccounts, fixture, resetContent } from "../support/stack_data";
 
-/** The smallest phone the game is made for, and the phone the paths play at. */
-const SIZES = [{ width: 320, height: 568 }, PHONE];
+/** The smallest phone the game is made for, the phone the paths play at, and that phone turned. */
+const SIZES = [{ width: 320, height: 568 }, PHONE, { width: PHONE.height, height: PHONE.width }];
 
 const dialog: Query = { role: "dialog" };
 const bar = (item: string) => button(item, { role: "navigation" });
@@ -14,7 +14,19 @@ interface PageSize {
   innerWidth: number;
   innerHeight: number;
   scrollWidth: number;
+  /** The scrolling boxes whose content is wider than they are: each shows a sideways scrollbar. */
+  wideBoxes: string[];
 }
+
+const PAGE_SIZE = `({
+  innerWidth,
+  innerHeight,
+  scrollWidth: document.documentElement.scrollWidth,
+  wideBoxes: [...document.body.querySelectorAll("*")]
+    .filter((box) => ["auto", "scroll"].includes(getComputedStyle(box).overflowX))
+    .filter((box) => box.scrollWidth > box.clientWidth)
+    .map((box) => box.tagName + " " + box.className),
+})`;
 
 test.beforeAll(async () => {
   await resetContent(fixture("quiz"));
@@ -27,13 +39,12 @@ for (const size of SIZES) {
   }, testInfo) => {
     const player = new EnginePlayer(await openBrowser(size));
     const look = async (screen: string) => {
-      const seen = await player.driver.run<PageSize>(
-        "({ innerWidth, innerHeight, scrollWidth: document.documentElement.scrollWidth })",
-      );
+      const seen = await player.driver.run<PageSize>(PAGE_SIZE);
       expect(seen, screen).toEqual({
         innerWidth: size.width,
         innerHeight: size.height,
         scrollWidth: size.width,
+        wideBoxes: [],
       });
       const file = testInfo.outputPath(`${screen}.png`);
       await player.driver.screenshot(file);
@@ -43,7 +54,10 @@ for (const size of SIZES) {
   });
 }
 
-/** The welcome screen, the age selector, a question, the lose dialog, leaderboard, settings, account. */
+/**
+ * The welcome screen, the age selector, a question and its report dialog, the lose dialog,
+ * leaderboard, settings, account.
+ */
 async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Promise<void>) {
   await player.open();
   await player.sees(button("Start the game already"));
@@ -56,6 +70,11 @@ async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Pr
   await player.tap(button("Dark age"));
   const question = await questionShown(player, 1);
   await look("question");
+  await player.tap(button("Report this question"));
+  await player.sees(button("Send", dialog));
+  await look("report_dialog");
+  await player.tap(button("Close", dialog));
+  await player.seesNo(dialog);
   await player.tap(button(question.wrong));
   await player.sees(dialog);
   await look("lose_dialog");
