@@ -93,6 +93,8 @@ async function expectQuestionFits(player: Player, number: number, question: Know
     const picture = page.getByRole("img", { name: "Question picture" });
     await expect(picture).toHaveAttribute("src", /^blob:/);
     await expect(picture).toHaveAccessibleDescription(question.question);
+    const { width, height } = await box(picture);
+    expect(width / height, "the picture's proportions").toBeCloseTo(253 / 170, 1);
     parts.push(["picture", picture]);
   }
   for (const [what, part] of parts) {

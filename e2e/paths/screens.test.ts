@@ -2,12 +2,14 @@ import { noAdvertisements, questionShown } from "../support/engines/dark_age";
 import { EnginePlayer, button } from "../support/engines/engine_player";
 import { PHONE, expect, test } from "../support/engines/engine_test";
 import type { Query } from "../support/engines/query";
+import { DARK_AGE } from "../support/quiz_fixture";
 import { clearAccounts, fixture, resetContent } from "../support/stack_data";
 
 /** The smallest phone the game is made for, the phone the paths play at, and that phone turned. */
 const SIZES = [{ width: 320, height: 568 }, PHONE, { width: PHONE.height, height: PHONE.width }];
 
 const dialog: Query = { role: "dialog" };
+const PICTURE_QUESTION = DARK_AGE[3];
 const bar = (item: string) => button(item, { role: "navigation" });
 
 interface PageSize {
@@ -55,8 +57,8 @@ for (const size of SIZES) {
 }
 
 /**
- * The welcome screen, the age selector, a question and its report dialog, the lose dialog,
- * leaderboard, settings, account.
+ * The welcome screen, the age selector, a question and its report dialog, the lose dialog, the
+ * picture question and its full-screen picture, leaderboard, settings, account.
  */
 async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Promise<void>) {
   await player.open();
@@ -75,11 +77,21 @@ async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Pr
   await look("report_dialog");
   await player.tap(button("Close", dialog));
   await player.seesNo(dialog);
+  if (question === PICTURE_QUESTION) await lookAtThePicture(player, look);
   await player.tap(button(question.wrong));
   await player.sees(dialog);
   await look("lose_dialog");
   await player.tap(button("Continue", dialog));
   await player.seesNo(dialog);
+  // The picture question, wherever the shuffle put it.
+  for (let number = 2; question !== PICTURE_QUESTION && number <= 4; number++) {
+    const next = await questionShown(player, number);
+    if (next === PICTURE_QUESTION) {
+      await lookAtThePicture(player, look);
+      break;
+    }
+    await player.tap(button(next.right));
+  }
 
   await player.tap(bar("Leaderboard"));
   await player.sees({ role: "heading", name: "TOP 10 players" });
@@ -90,4 +102,27 @@ async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Pr
   await player.tap(button("Account"));
   await player.sees({ role: "heading", name: "Sign in or Sign Up" });
   await look("account");
+}
+
+/** The picture question once its picture is in, then the picture over the whole screen. */
+async function lookAtThePicture(player: EnginePlayer, look: (screen: string) => Promise<void>) {
+  const picture = button("Question picture");
+  await player.sees(picture);
+  await player.seesThat(
+    "the question picture drawn",
+    `(() => {
+      const img = document.querySelector('img[alt="Question picture"]');
+      return !!img && img.src.startsWith("blob:") && img.complete && img.naturalWidth > 0;
+    })()`,
+  );
+  const { width, height } = await player.driver.run<{ width: number; height: number }>(
+    `document.querySelector('img[alt="Question picture"]').getBoundingClientRect().toJSON()`,
+  );
+  expect(width / height, "the question picture's proportions").toBeCloseTo(253 / 170, 1);
+  await look("picture_question");
+  await player.tap(picture);
+  await player.sees({ role: "dialog", name: "Question picture" });
+  await look("picture_viewer");
+  await player.tap(button("Close", { role: "dialog", name: "Question picture" }));
+  await player.seesNo(dialog);
 }

@@ -81,6 +81,11 @@ export class EnginePlayer {
     return value;
   }
 
+  /** Waits until a script run in the page answers true; `what` names it in a failure. */
+  async seesThat(what: string, script: string): Promise<void> {
+    await this.until(`see ${what}`, () => this.driver.run<boolean>(script));
+  }
+
   /** Retries a step until it reports done; errors on the way (a covered tile) count as not yet. */
   private async until(what: string, step: () => Promise<boolean>): Promise<void> {
     const end = Date.now() + PATIENCE_MS;

@@ -63,7 +63,11 @@ function findInPage(query: Query): Element | null {
       return squash(byLabel || element.placeholder || element.title);
     }
     if (element instanceof HTMLImageElement) return squash(element.alt);
-    return squash(element.textContent);
+    // A control that holds only a picture is named by the picture's text.
+    const pictures = [...element.querySelectorAll("img[alt]")].map((img) =>
+      img.getAttribute("alt"),
+    );
+    return squash(element.textContent) || squash(pictures.join(" "));
   };
   const shown = (element: Element) =>
     element.checkVisibility({ visibilityProperty: true, opacityProperty: false });
