@@ -18,7 +18,7 @@ const batchGetUrl =
 const documentsPrefix = `${database}/documents/`;
 
 /** A read the server refused, or one that never reached it; `code` as the SDK names it. */
-export class ServerReadError extends Error {
+class ServerReadError extends Error {
   constructor(
     readonly code: string,
     message: string,
