@@ -77,6 +77,8 @@ test("Cancel keeps the account and its record", async ({ page, player }) => {
   await page.goto("/?open=account");
   await player.signUpAnonymously("Archer");
   await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
+  // The sign-up's record reaches the server a little after the account page shows it.
+  await expect.poll(async () => (await playersNamed("Archer")).size).toBe(1);
 
   await page.getByRole("button", { name: "Delete account" }).tap();
   const dialog = page.getByRole("dialog", { name: "Delete account" });

@@ -13,7 +13,8 @@ test("the app opens in a phone-sized touch browser, and a fresh start forgets th
 
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.firstRun", "false"));
   await freshStart(page);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.firstRun"))).toBeNull();
+  // The flag is gone, so the game greets the player as on a first run (and notes it again).
+  await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
 });
 
 test("a seeded player document reads back exactly as written", async () => {
