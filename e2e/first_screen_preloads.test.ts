@@ -38,7 +38,7 @@ test("the head preloads exactly the first screen's pictures, and its font, on a 
 }) => {
   const firestore = new Set<string>();
   page.on("request", (request) => {
-    // The full client's channel, and the lite client's requests of start-up.
+    // The full client's channel, and the plain requests of start-up.
     if (/google\.firestore\.v1\.Firestore\/|\/databases\/[^/]+\/documents/.test(request.url()))
       firestore.add(new URL(request.url()).origin);
   });

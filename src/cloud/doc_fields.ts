@@ -1,4 +1,4 @@
-/** A document as either Firestore client reads it: the full one, or the lite one of start-up. */
+/** A document as the full Firestore client reads it, or as start-up reads it from the server. */
 export interface StoredDocument {
   readonly ref: { readonly path: string };
   data(): Record<string, unknown> | undefined;
