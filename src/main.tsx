@@ -15,7 +15,7 @@ import { oneAtATime } from "./app/one_at_a_time";
 import { claimPlay } from "./app/one_tab";
 import { DataRemovedScreen } from "./app/data_removed_screen";
 import { OtherTabScreen } from "./app/other_tab_screen";
-import { readNextQuizWhenIdle, warmUpQuizWhenIdle } from "./app/quiz_warm_up";
+import { readNextQuiz, warmUpQuizWhenIdle } from "./app/quiz_warm_up";
 import { reportStartupFailure, StartupError } from "./app/startup_error";
 import { backAction, connectBrowserBack, stopBackAction } from "./app/back_action";
 import { NavigatorView } from "./app/navigator_view";
@@ -65,9 +65,12 @@ async function loadAndStart(reads?: StartupReads): Promise<void> {
   appNavigator.start(routes(isFirstRun), openAccount ? "/mainPage" : "/");
   if (openAccount) appNavigator.push("/regPage");
   tabScreen.show(<NavigatorView />);
-  // Not left for idle time: a quick first tap on an age needs the full client set up.
-  afterFirstScreen(root, () => void keepStartupDocuments());
-  readNextQuizWhenIdle(root);
+  // Not left for idle time: a quick first tap on an age needs the full client set up and the
+  // age's next quiz read.
+  afterFirstScreen(root, () => {
+    void keepStartupDocuments();
+    readNextQuiz();
+  });
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }

@@ -32,14 +32,12 @@ export function warmUpQuizWhenIdle(root: HTMLElement): void {
 }
 
 /**
- * Reads the next quiz of the highest age open to the player once the first screen is idle: the
- * age a player most likely plays, whose first question then shows at the tap. Only after a good
- * start-up, which gave the ages their question ids.
+ * Reads the next quiz of the highest age open to the player: the age a player most likely plays,
+ * whose first question then shows at the tap. Only after a good start-up, which gave the ages
+ * their question ids.
  */
-export function readNextQuizWhenIdle(root: HTMLElement): void {
-  whenFirstScreenIdle(root, () => {
-    void import("../quiz/question")
-      .then(({ Question }) => Question.readAhead(highestOpenAge(UserQuiz.money)))
-      .catch(() => {});
-  });
+export function readNextQuiz(): void {
+  void import("../quiz/question")
+    .then(({ Question }) => Question.readAhead(highestOpenAge(UserQuiz.money)))
+    .catch(() => {});
 }
