@@ -1,7 +1,10 @@
+import { Preferences } from "@capacitor/preferences";
 import { effect } from "@preact/signals";
 import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
-import { adminFirestore } from "../../tools/stack/test_support";
+import { afterAll, beforeEach, vi } from "vitest";
+import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { UserQuiz } from "../game/user";
+import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { email } from "./email_sign_in";
 
 /** What the account tests share: accounts made past the dialogs, and watches that end with a test. */
@@ -16,6 +19,25 @@ export function untilTestEnds(stop: () => void): void {
 /** Ends every watch of the test that just ran. */
 export function endTestWatches(): void {
   stops.splice(0).forEach((stop) => stop());
+}
+
+/**
+ * Each test of the file starts signed out, with no cloud data, a new player, no gold kept on the
+ * device, its mocks reset and no watch left from the test before; the file ends signed out.
+ */
+export function eachTestFromScratch(): void {
+  beforeEach(async () => {
+    await signOut(UserQuiz.fAuth);
+    await resetTestData();
+    UserQuiz.resetPlayer();
+    await Preferences.remove({ key: GUEST_GOLD_KEY });
+    vi.resetAllMocks();
+    endTestWatches();
+  });
+  afterAll(async () => {
+    await signOut(UserQuiz.fAuth);
+    await closeAdminFirestore();
+  });
 }
 
 /** Counts the times the account pages switch between signed out and signed in during a test. */

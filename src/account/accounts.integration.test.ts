@@ -9,9 +9,9 @@ import {
   signOut,
 } from "firebase/auth";
 import { disableNetwork, enableNetwork } from "firebase/firestore";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../tools/stack/device_storage";
-import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { adminFirestore } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
 import {
   confirmNickname,
@@ -29,7 +29,7 @@ import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import {
   accountPageChanges,
-  endTestWatches,
+  eachTestFromScratch,
   existingAccount,
   filledDialog,
 } from "./account_test_support";
@@ -102,19 +102,7 @@ function chooser(choice: Chosen | "closed") {
 /** The gold kept on this device for a signed-out player, as the preference store holds it. */
 const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
 
-beforeEach(async () => {
-  await signOut(auth);
-  await resetTestData();
-  UserQuiz.resetPlayer();
-  await Preferences.remove({ key: GUEST_GOLD_KEY });
-  vi.resetAllMocks();
-  endTestWatches();
-});
-
-afterAll(async () => {
-  await signOut(auth);
-  await closeAdminFirestore();
-});
+eachTestFromScratch();
 
 describe("the nickname action", () => {
   it("signs a signed-out player up anonymously with the gold held and the nickname", async () => {

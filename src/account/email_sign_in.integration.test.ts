@@ -1,19 +1,17 @@
-import { Preferences } from "@capacitor/preferences";
 import { effect } from "@preact/signals";
 import { FirebaseError } from "firebase/app";
 import { signOut } from "firebase/auth";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { describe, expect, it, vi } from "vitest";
+import { adminFirestore } from "../../tools/stack/test_support";
 import { sendEvent } from "../game/analytic_sender";
 import {
   accountPageChanges,
-  endTestWatches,
+  eachTestFromScratch,
   existingAccount,
   filledDialog,
   untilTestEnds,
 } from "./account_test_support";
 import { NAME_TOO_LONG } from "./nickname_rule";
-import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import { showSnackBar } from "../ui/snack_bar";
@@ -41,19 +39,7 @@ const uid = () => auth.currentUser?.uid ?? "";
 const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
 const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 
-beforeEach(async () => {
-  await signOut(auth);
-  await resetTestData();
-  UserQuiz.resetPlayer();
-  await Preferences.remove({ key: GUEST_GOLD_KEY });
-  vi.resetAllMocks();
-  endTestWatches();
-});
-
-afterAll(async () => {
-  await signOut(auth);
-  await closeAdminFirestore();
-});
+eachTestFromScratch();
 
 describe("e-mail sign-up", () => {
   it("makes an account named after a 30-character nickname, keeping the gold held", async () => {
