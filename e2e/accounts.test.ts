@@ -32,12 +32,6 @@ async function openAccountPage(player: Player): Promise<void> {
   await expect(player.signedOutTitle).toBeVisible();
 }
 
-/** Page 3 once signed in: the age selector hides "Registration", so through the settings. */
-async function backToAccountPage(player: Player): Promise<void> {
-  await player.goTo("Setting");
-  await player.openAccount();
-}
-
 async function expectSignedInAs(player: Player, name: string, gold: number): Promise<void> {
   const { page } = player;
   await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
@@ -92,7 +86,7 @@ test("an e-mail sign-in shows the stored gold; sign-out says Success and gives b
   await player.goTo("Game");
   await expect(player.gold).toHaveText("640");
 
-  await backToAccountPage(player);
+  await player.goToAccountPage();
   await player.signOut();
   await expect(player.signedOutTitle).toBeVisible();
   await expect(player.message).toHaveText("Success");
@@ -212,7 +206,7 @@ test("where the popup is blocked, the chooser takes the tab and the game signs i
     .poll(() => playersNamed("Eleanor of Provence"))
     .toEqual([expect.objectContaining({ gold: 340 })]);
   await expect(player.gold).toHaveText("340");
-  await backToAccountPage(player);
+  await player.goToAccountPage();
   await expectSignedInAs(player, "Eleanor of Provence", 340);
 });
 
@@ -221,7 +215,7 @@ test("Back leaves page 3 for the settings, and the welcome screen's account page
 }) => {
   await player.open();
   await player.startTheGame();
-  await backToAccountPage(player);
+  await player.goToAccountPage();
   await expect(player.signedOutTitle).toBeVisible();
   await player.tapBack();
   await expect(player.settingsTitle).toBeVisible();

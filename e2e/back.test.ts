@@ -95,8 +95,7 @@ const cases: {
   {
     name: "on the account page goes to the settings",
     reach: async (player) => {
-      await player.goTo("Setting");
-      await player.openAccount();
+      await player.goToAccountPage();
       await expect(player.signedOutTitle).toBeVisible();
     },
     after: async (page, player) => {

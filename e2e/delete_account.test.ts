@@ -62,8 +62,7 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await player.goTo("Leaderboard");
   await expect(player.ownPosition).toHaveText(/User100$/);
 
-  await player.goTo("Setting");
-  await player.openAccount();
+  await player.goToAccountPage();
   await player.signInWithEmail(REEVE.email, REEVE.password);
   // Messages queue: this one waits for the bar to be done with the deletion's.
   await expect(player.message).toHaveText(

@@ -31,8 +31,7 @@ test.describe("a dialog gives the focus back", () => {
   test("to the control that opened it, after Escape", async ({ page, player }) => {
     await player.open();
     await player.startTheGame();
-    await player.goTo("Setting");
-    await player.openAccount();
+    await player.goToAccountPage();
     const opener = page.getByRole("button", { name: "E-mail" });
     await opener.focus();
     await page.keyboard.press("Enter");
@@ -78,8 +77,7 @@ for (const key of ["Tab", "Shift+Tab"]) {
   }) => {
     await player.open();
     await player.startTheGame();
-    await player.goTo("Setting");
-    await player.openAccount();
+    await player.goToAccountPage();
     for (const [open, stops] of [
       // Close, three fields, "Sign in" and "Sign up".
       [() => player.openEmailDialog(), 6],

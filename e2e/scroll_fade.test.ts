@@ -33,8 +33,7 @@ test("a text cut at the screen's edge fades there, and only where more of it lie
       "terms",
       async () => {
         await player.startTheGame();
-        await player.goTo("Setting");
-        await player.openAccount();
+        await player.goToAccountPage();
         await player.openTerms();
       },
       page.getByRole("region", { name: "Terms" }),

@@ -52,8 +52,7 @@ test("each e-mail field keeps its hint as a readable label above what is typed",
 }) => {
   await player.open();
   await player.startTheGame();
-  await player.goTo("Setting");
-  await player.openAccount();
+  await player.goToAccountPage();
   await player.openEmailDialog();
   const typed = { "E-mail": "reeve@example.com", Password: "hunter22" };
   for (const [hint, text] of [...Object.entries(typed), ["Nickname (only for sign up)", "Reeve"]]) {

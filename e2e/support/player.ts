@@ -212,6 +212,12 @@ export class Player {
     await this.button("Account").tap();
   }
 
+  /** From any page of the bottom bar, the account page through the settings. */
+  async goToAccountPage(): Promise<void> {
+    await this.goTo("Setting");
+    await this.openAccount();
+  }
+
   /** Taps "Buy me a coffee" and gives the donation page it opens. */
   async buyMeACoffee(): Promise<Page> {
     const opened = this.page.waitForEvent("popup");
