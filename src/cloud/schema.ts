@@ -64,3 +64,34 @@ export const STORED_NAME_MAX_LENGTH = 100;
 
 /** Cloud Storage: a picture question's picture is this folder followed by its "path" as stored. */
 export const PICTURE_FOLDER = "images/";
+
+/**
+ * Each player's standing: the gold that counts on the leaderboard, as the game's server last
+ * accepted it from the player's record. Only the server writes it; everybody may read it.
+ */
+export const STANDING = {
+  collection: "standings",
+  gold: "gold",
+  name: "name",
+} as const;
+
+/**
+ * What the server publishes for every leaderboard, so that a viewer reads a handful of documents
+ * whatever the number of players: "top" holds the ten richest standings, and one document per
+ * gold band (see cloud/gold_bands.ts) holds how many standings hold each gold of the band, with
+ * how many lie above and below it. Only the server writes them; everybody may read them.
+ */
+export const LEADERBOARD = {
+  collection: "leaderboard",
+  top: "top",
+  /** In "top": the ten richest standings, most gold first, each `{ name, gold }`. */
+  topPlayers: "players",
+  /** A band document's id is this followed by the band's number. */
+  bandPrefix: "gold-",
+  /** In a band document: how many standings hold more gold than any of the band's. */
+  above: "above",
+  /** In a band document: how many standings hold less gold than any of the band's. */
+  below: "below",
+  /** In a band document: a map from each gold of the band that standings hold (in decimal) to how many hold it. */
+  golds: "golds",
+} as const;
