@@ -1,4 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { expect, test, type Page } from "./support/local_test";
 import type { Locator } from "@playwright/test";
 import { longestContent, type KnownQuestion, type LongestContent } from "./support/longest_content";
@@ -16,6 +17,7 @@ const VIEWPORTS = [
   [844, 390],
   [932, 430],
   [768, 1024],
+  [820, 1180],
   [1280, 800],
 ] as const;
 
@@ -34,9 +36,12 @@ test.beforeAll(async () => {
   await clearAccounts();
   // The richest player: a name that turns the text right to left and never ends, twelve digits.
   await seedPlayer("long-name", { name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
+  await seedPlayer("two-lines", { name: TWO_LINE_NAME, gold: 5000 });
 });
 
 const LONG_NAME = "Wulfric the Unready of the Long Marsh Road beyond the Fen";
+/** A name of 24 characters: on a small phone it needs both of its lines, and shows whole. */
+const TWO_LINE_NAME = "Eadgyth of the Long Fens";
 
 test.afterAll(async () => {
   await content.remove();
@@ -175,7 +180,10 @@ async function expectTouchAreas(page: Page, screen: string): Promise<void> {
         if (!edges.every(([ex, ey]) => hits(element, ex, ey))) continue;
         const width = reach(element, x, y, -0.5, 0) + reach(element, x, y, 0.5, 0);
         const height = reach(element, x, y, 0, -0.5) + reach(element, x, y, 0, 0.5);
-        const name = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 30);
+        const label = element instanceof HTMLInputElement ? element.labels?.[0] : undefined;
+        const name = (element.getAttribute("aria-label") ?? (label ?? element).textContent)
+          ?.trim()
+          .slice(0, 30);
         if (width < touch - 1 || height < touch - 1) faults.push(`${name}: ${width} x ${height}`);
       }
       return faults;
@@ -244,6 +252,101 @@ async function expectBoardInFrame(page: Page): Promise<void> {
   expect([...names], "where the names start in their rows").toHaveLength(1);
 }
 
+/** What counts as the white of a page with no picture on it. */
+const WHITE = 245;
+
+/**
+ * The quiz's backdrop covers the screen above the bottom bar: its top and bottom rows of pixels,
+ * where a picture too short for the screen would end, hold no white.
+ */
+async function expectBackdropFills(page: Page): Promise<void> {
+  const app = await box(page.locator("#app"));
+  const bar = await box(bottomBar(page));
+  const shot = await loadImage(
+    await page.screenshot({
+      clip: { x: app.x, y: app.y, width: app.width, height: bar.y - app.y },
+      scale: "css",
+    }),
+  );
+  const canvas = createCanvas(shot.width, shot.height);
+  const context = canvas.getContext("2d");
+  context.drawImage(shot, 0, 0);
+  for (const [edge, y] of [
+    ["top", 0],
+    ["bottom", shot.height - 1],
+  ] as const) {
+    const { data } = context.getImageData(0, y, shot.width, 1);
+    let white = 0;
+    for (let at = 0; at < data.length; at += 4) {
+      if (data[at]! >= WHITE && data[at + 1]! >= WHITE && data[at + 2]! >= WHITE) white++;
+    }
+    expect(white, `white pixels along the backdrop's ${edge} edge`).toBe(0);
+  }
+}
+
+/** The widest a dialog's panel is; the settings page's controls are no wider. */
+const PANEL_WIDTH = 343;
+
+/** The settings page's controls: no wider than a dialog's panel, centred, apart. */
+async function expectSettingsColumn(page: Page): Promise<void> {
+  const app = await box(page.locator("#app"));
+  const controls: [string, Locator][] = [
+    ["Account", page.getByRole("button", { name: "Account" })],
+    ["Buy me a coffee", page.getByRole("button", { name: "Buy me a coffee" })],
+    ["Vibration", page.locator("label").filter({ has: page.getByRole("switch") })],
+  ];
+  let above: Box | undefined;
+  for (const [what, control] of controls) {
+    const found = await expectOnScreen(page, control, what);
+    expect(found.width, `${what}: width`).toBeLessThanOrEqual(PANEL_WIDTH + SLACK);
+    const middle = found.x + found.width / 2;
+    expect(middle, `${what}: centred`).toBeCloseTo(app.x + app.width / 2, 0);
+    if (above) expect(found.y - (above.y + above.height), `gap above ${what}`).toBeGreaterThan(8);
+    above = found;
+  }
+}
+
+/** Rows of the top ten wholly in the list's view on a phone held upright, without scrolling. */
+const ROWS_IN_VIEW = 6;
+
+/**
+ * A name that does not fit on one line takes a second before it is cut: the 24 characters show
+ * whole, the longest name fills both lines. Upright, most of the ten are in view.
+ */
+async function expectBoardNames(page: Page, upright: boolean): Promise<void> {
+  const rows = page.getByRole("list", { name: "TOP 10 players" }).getByRole("listitem");
+  // The lines drawn inside the name's cell, and whether anything of it is cut off.
+  const shown = (text: string) =>
+    rows
+      .filter({ hasText: text })
+      .locator("bdi")
+      .evaluate((name) => {
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const cell = name.getBoundingClientRect();
+        const drawn = [...range.getClientRects()].filter(
+          (line) => line.width > 0 && line.bottom <= cell.bottom + 1,
+        );
+        return {
+          lines: new Set(drawn.map((line) => Math.round(line.top))).size,
+          cut: name.scrollHeight > name.clientHeight + 1 || name.scrollWidth > name.clientWidth + 1,
+        };
+      });
+  expect((await shown(TWO_LINE_NAME)).cut, `${TWO_LINE_NAME} cut`).toBe(false);
+  // Cut or not, as the width has it: never on its first line, never past its second.
+  expect((await shown(LONG_NAME.slice(0, 7))).lines, "the longest name's lines").toBe(2);
+  if (!upright) return;
+  const view = await box(page.getByRole("region", { name: "Players" }));
+  let inView = 0;
+  for (const row of await rows.all()) {
+    const found = await box(row);
+    if (found.y >= view.y - SLACK && found.y + found.height <= view.y + view.height + SLACK) {
+      inView++;
+    }
+  }
+  expect(inView, "rows in view").toBeGreaterThanOrEqual(ROWS_IN_VIEW);
+}
+
 /** The dialog's panel (the parent of its control) and the control: both on screen. */
 async function expectDialogFits(page: Page, control: Locator, what: string): Promise<Box> {
   await expectOnScreen(page, control, `${what}'s control`);
@@ -286,6 +389,7 @@ for (const [width, height] of VIEWPORTS) {
     await player.chooseAge("Dark age");
     const first = await questionShown(player, 1);
     await expectQuestionFits(player, 1, first);
+    await expectBackdropFills(page);
     await expectTouchAreas(page, "question screen");
     await player.answerWrong(first);
     const closeAd = page.getByRole("button", { name: "Close advertisement" });
@@ -310,6 +414,8 @@ for (const [width, height] of VIEWPORTS) {
     await expectTouchAreas(page, "result dialog");
     await player.tapContinue();
 
+    // The age selector's message has had its time: what follows is measured without it over it.
+    await expect(page.getByText("Please mine at least 300 gold")).toBeHidden({ timeout: 10_000 });
     await player.goTo("Leaderboard");
     const own = await expectOnScreen(page, player.ownPosition, "own block");
     expect(own.y + own.height).toBeLessThanOrEqual((await box(bottomBar(page))).y + SLACK);
@@ -325,10 +431,12 @@ for (const [width, height] of VIEWPORTS) {
     expect(gold.height).toBeLessThan(30);
     await expectOnScreen(page, richest.getByText("999999999999", { exact: true }), "gold");
     await expectBoardInFrame(page);
+    await expectBoardNames(page, height > width);
     await expectTouchAreas(page, "leaderboard");
 
     await player.goTo("Setting");
     await expect(player.settingsTitle).toBeVisible();
+    await expectSettingsColumn(page);
     await expectTouchAreas(page, "settings");
     await player.openAccount();
     await expect(player.signedOutTitle).toBeVisible();

@@ -56,6 +56,17 @@ for (const size of SIZES) {
   });
 }
 
+/** Every control of the quiz's screen wholly in view above the bottom bar, none scrolled away. */
+const CONTROLS_ABOVE_THE_BAR = `(() => {
+  const bar = document.querySelector("nav").getBoundingClientRect();
+  return [...document.querySelectorAll("button")]
+    .filter((control) => !control.closest("nav, dialog"))
+    .every((control) => {
+      const box = control.getBoundingClientRect();
+      return box.top >= 0 && box.left >= 0 && box.right <= innerWidth && box.bottom <= bar.top + 0.5;
+    });
+})()`;
+
 /**
  * The welcome screen, the age selector, a question and its report dialog, the lose dialog, the
  * picture question and its full-screen picture, leaderboard, settings, account.
@@ -71,6 +82,7 @@ async function walkTheScreens(player: EnginePlayer, look: (screen: string) => Pr
   await noAdvertisements(player);
   await player.tap(button("Dark age"));
   const question = await questionShown(player, 1);
+  await player.seesThat("the question's controls above the bottom bar", CONTROLS_ABOVE_THE_BAR);
   await look("question");
   await player.tap(button("Report this question"));
   await player.sees(button("Send", dialog));
@@ -119,6 +131,10 @@ async function lookAtThePicture(player: EnginePlayer, look: (screen: string) => 
     `document.querySelector('img[alt="Question picture"]').getBoundingClientRect().toJSON()`,
   );
   expect(width / height, "the question picture's proportions").toBeCloseTo(253 / 170, 1);
+  await player.seesThat(
+    "the picture question's answers above the bottom bar",
+    CONTROLS_ABOVE_THE_BAR,
+  );
   await look("picture_question");
   await player.tap(picture);
   await player.sees({ role: "dialog", name: "Question picture" });

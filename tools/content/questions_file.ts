@@ -52,6 +52,30 @@ function isRightAnswer(value: string): boolean {
   return RIGHT_ANSWERS.some((code) => code === value);
 }
 
+function isBlank(text: string): boolean {
+  return text.trim() === "";
+}
+
+/** An answer as a player reads it: spaces at the ends and between words, and letter case, aside. */
+function answerAsRead(text: string): string {
+  return text.normalize("NFC").trim().replace(/\s+/g, " ").toLowerCase();
+}
+
+/** A fault for each answer that repeats an earlier one: the player could not tell them apart. */
+function sameAnswerFaults(fields: Record<string, unknown>): string[] {
+  const firstFieldOf = new Map<string, string>();
+  const faults: string[] = [];
+  for (const name of QUESTION.answers) {
+    const text = fields[name];
+    if (typeof text !== "string" || isBlank(text)) continue;
+    const read = answerAsRead(text);
+    const first = firstFieldOf.get(read);
+    if (first === undefined) firstFieldOf.set(read, name);
+    else faults.push(`The field "${name}" holds the same answer as "${first}": "${text}".`);
+  }
+  return faults;
+}
+
 /** Checks the parsed questions.json; every fault found is added to `faults`. */
 export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQuestions {
   const questions: ContentQuestion[] = [];
@@ -105,9 +129,12 @@ export function checkQuestions(value: unknown, faults: ContentFault[]): CheckedQ
     }
     for (const [name, limit] of Object.entries(textLimits)) {
       const text = fields[name];
-      const tooLong = typeof text === "string" && lengthFault(`The field "${name}"`, text, limit);
+      if (typeof text !== "string") continue;
+      if (expected.includes(name) && isBlank(text)) fault(`The field "${name}" is empty.`, id);
+      const tooLong = lengthFault(`The field "${name}"`, text, limit);
       if (tooLong) fault(tooLong, id);
     }
+    for (const message of sameAnswerFaults(fields)) fault(message, id);
     if (typeof stored.rightAnswer === "string" && !isRightAnswer(stored.rightAnswer)) {
       fault(`The right answer "${stored.rightAnswer}" must be "1", "2", "3" or "4".`, id);
     }

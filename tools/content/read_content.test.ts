@@ -207,6 +207,35 @@ describe("readContent", () => {
         ),
       },
     })),
+    ...[
+      { field: "question", parts: textQuestion({ question: "" }) },
+      { field: "description", parts: pictureQuestion({ id: "hastings", description: " \n " }) },
+      { field: "thirdAnswer", parts: textQuestion({ thirdAnswer: "" }) },
+    ].map(({ field, parts }) => ({
+      fault: `an empty ${field}`,
+      parts: withQuestion(parts),
+      expected: {
+        file: questionFile,
+        item: 2,
+        id: "hastings",
+        message: `The field "${field}" is empty.`,
+      },
+    })),
+    ...[
+      { same: "1066", as: "1066" },
+      // What a player reads as the same answer: case and spacing aside.
+      { same: " 1066", as: "1066 " },
+      { same: "The  Lion Heart", as: "the lion heart" },
+    ].map(({ same, as }) => ({
+      fault: `two answers that read the same: ${JSON.stringify([same, as])}`,
+      parts: withQuestion(textQuestion({ secondAnswer: same, fourthAnswer: as })),
+      expected: {
+        file: questionFile,
+        item: 2,
+        id: "hastings",
+        message: `The field "fourthAnswer" holds the same answer as "secondAnswer": "${as}".`,
+      },
+    })),
     {
       fault: "a motivation over its limit",
       parts: {
