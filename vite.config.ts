@@ -48,7 +48,13 @@ export default defineConfig({
           // Each library module goes to its own library's chunk, never to the chunk of another
           // library that happens to import it first (the Firebase core into analytics).
           includeDependenciesRecursively: false,
-          groups: [{ name: libraryChunk, test: (id) => libraryChunk(id) !== null }],
+          groups: [
+            {
+              name: libraryChunk,
+              debugName: "library chunks",
+              test: (id) => libraryChunk(id) !== null,
+            },
+          ],
         },
       },
     },
