@@ -21,12 +21,14 @@ export const test = base.extend<{ loopbackOnly: void; contentPolicy: void; playe
     },
     { auto: true },
   ],
-  // Whatever the site's Content-Security-Policy blocks fails the test that caused it.
+  // Whatever the site's Content-Security-Policy blocks, and any fault the browser finds in the
+  // site's Permissions-Policy, fails the test that caused it.
   contentPolicy: [
     async ({ context }, use) => {
       const violations: string[] = [];
       context.on("console", (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        if (/Content Security Policy|Permissions-Policy/i.test(message.text()))
+          violations.push(message.text());
       });
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {
