@@ -1,4 +1,4 @@
-import { expect, test } from "./support/local_test";
+import { expect, test, type Route } from "./support/local_test";
 import { stackSettings } from "../tools/stack/settings";
 import { adminFirestore } from "../tools/stack/test_support";
 import { cachedDocumentCount } from "./support/offline_cache";
@@ -9,6 +9,8 @@ import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stac
 const { ports } = stackSettings("test");
 /** Every request to the Firestore emulator, as a browser cut off from the cloud would make it. */
 const firestoreTraffic = `**/*:${ports.firestore}/**`;
+/** Start-up's plain reads of the server's documents. */
+const serverReads = "**/documents:batchGet?*";
 
 async function startTheGame(player: Player): Promise<void> {
   await player.open();
@@ -78,6 +80,27 @@ test("a start-up that can't reach the cloud offers to try again, and a double ta
   await expect(player.signedOutTitle).toBeVisible();
   await player.pressBack();
   await expect(player.ageSelector).toBeVisible();
+});
+
+test("a start-up whose reads the server never answers ends in the offer to try again", async ({
+  page,
+  player,
+}) => {
+  // A connection that stalls rather than fails: the requests stay open, unanswered.
+  const held: Route[] = [];
+  await page.route(serverReads, (route) => void held.push(route));
+  await player.open();
+  await expect(page.getByRole("alert")).toHaveText(
+    "Gold Quiz could not load its questions. Check your connection and try again.",
+    // Start-up first gives the server its time, then finds nothing in the cache of a first visit.
+    { timeout: 15_000 },
+  );
+  expect(held.length).toBeGreaterThan(0);
+
+  await page.unroute(serverReads);
+  await player.tryAgain();
+  await expect(page.getByText(/welcome to Gold Quiz/)).toBeVisible();
+  for (const route of held) await route.abort().catch(() => {});
 });
 
 test("a malformed content document is told apart from a lost connection", async ({

@@ -1,7 +1,7 @@
 import { expect, test as base } from "@playwright/test";
 import { Player } from "./player";
 
-export { expect, type Page } from "@playwright/test";
+export { expect, type Page, type Route } from "@playwright/test";
 
 const loopback = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
