@@ -174,3 +174,33 @@ test("a save made offline wins over the server's older record at the next starts
     await resetContent();
   }
 });
+
+test("a signed-in player's answer holds through a reload in the same moment as the tap, on screen and in the record", async ({
+  player,
+}) => {
+  await resetContent(fixture("quiz"));
+  await clearAccounts();
+  try {
+    await startTheGame(player);
+    await player.openRegistration();
+    await player.signUpAnonymously("Edith");
+    const players = adminFirestore().collection("users").where("name", "==", "Edith");
+    await expect.poll(async () => (await players.get()).size).toBe(1);
+    const uid = (await players.get()).docs[0].id;
+
+    for (const { answer, gold } of [
+      { answer: "right", gold: 110 },
+      { answer: "wrong", gold: 60 },
+    ] as const) {
+      await player.goTo("Game");
+      await player.chooseAge("Dark age");
+      const question = await player.questionShown(1, 4, DARK_AGE);
+      await player.answerThenReloadAtOnce(question[answer]);
+      await expect(player.ageSelector).toBeVisible();
+      await expect(player.gold).toHaveText(String(gold));
+      await expect.poll(async () => (await readPlayer(uid))?.gold).toBe(gold);
+    }
+  } finally {
+    await resetContent();
+  }
+});
