@@ -1,7 +1,7 @@
 import { expect, test, type Route } from "./support/local_test";
 import { stackSettings } from "../tools/stack/settings";
 import { adminFirestore } from "../tools/stack/test_support";
-import { cachedDocumentCount } from "./support/offline_cache";
+import { cachedDocumentPaths } from "./support/offline_cache";
 import type { Player } from "./support/player";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stack_data";
@@ -129,8 +129,18 @@ test("after one good start-up, a start-up without the cloud works from the cache
 }) => {
   await startTheGame(player);
   await expect(player.gold).toHaveText("100");
-  // The four age indexes and the settings.
-  await expect.poll(() => cachedDocumentCount(page)).toBeGreaterThanOrEqual(5);
+  // The four age indexes and the settings, which the cache gets beside the quiz read ahead.
+  await expect
+    .poll(() => cachedDocumentPaths(page))
+    .toEqual(
+      expect.arrayContaining([
+        "info/firstAge",
+        "info/secondAge",
+        "info/thirdAge",
+        "info/fourthAge",
+        "settings/appState",
+      ]),
+    );
   await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
   await player.reload();
   await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
