@@ -5,14 +5,22 @@ import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
 import { buildConstants } from "./tools/build/build_constants.ts";
 import { libraryChunk } from "./tools/build/library_chunks.ts";
+import { localBuildNotice } from "./tools/build/local_build_notice.ts";
 import { webApp } from "./tools/build/web_app.ts";
 
-/** A bad or missing setting stops the build with the setting's name, not the player's screen. */
+/**
+ * A bad or missing setting stops the build with the setting's name, not the player's screen. A
+ * production build for the local emulators says so.
+ */
 function checkSettings(): Plugin {
   return {
     name: "gold-quiz-check-settings",
-    configResolved({ mode, root }) {
-      if (mode !== "test" || !process.env.VITEST) readConfig(loadEnv(mode, root, "VITE_"));
+    configResolved({ mode, root, command, logger }) {
+      if (mode === "test" && process.env.VITEST) return;
+      const env = loadEnv(mode, root, "VITE_");
+      readConfig(env);
+      const notice = localBuildNotice("This build is", env);
+      if (command === "build" && mode === "production" && notice) logger.warn(notice);
     },
   };
 }
@@ -48,7 +56,13 @@ export default defineConfig({
           // Each library module goes to its own library's chunk, never to the chunk of another
           // library that happens to import it first (the Firebase core into analytics).
           includeDependenciesRecursively: false,
-          groups: [{ name: libraryChunk, test: (id) => libraryChunk(id) !== null }],
+          groups: [
+            {
+              name: libraryChunk,
+              debugName: "library chunks",
+              test: (id) => libraryChunk(id) !== null,
+            },
+          ],
         },
       },
     },

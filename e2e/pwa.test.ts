@@ -143,27 +143,37 @@ const release = test.extend<{ site: { url: string; deployBuildB: () => void } }>
   baseURL: async ({ site }, use) => use(site.url),
 });
 
-release(
-  "a deployed update is offered on the main page and reloads the game into it",
-  async ({ page, player, site }) => {
-    const build = page.locator('meta[name="build"]');
-    await player.open();
-    await player.startTheGame();
-    await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+// A first visit runs without a worker in control until it reloads; the new worker then takes
+// over at once rather than waiting, and the tab learns of it when the player comes back to it.
+for (const tab of ["controlled", "not yet controlled"] as const) {
+  release(
+    `a deployed update is offered on the main page and one tap reloads a ${tab} tab into it`,
+    async ({ page, player, site }) => {
+      const build = page.locator('meta[name="build"]');
+      await player.open();
+      await player.startTheGame();
+      await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
 
-    site.deployBuildB();
-    // A reload alone keeps build A: the new worker waits for the player's word.
-    await player.reload();
-    const offer = page.getByRole("complementary", { name: "New version" });
-    await expect(offer).toContainText("A new version of Gold Quiz is ready");
-    await expect(build).toHaveCount(0);
+      site.deployBuildB();
+      if (tab === "controlled") {
+        // A reload alone keeps build A: the new worker waits for the player's word.
+        await player.reload();
+      } else {
+        await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      }
+      const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      expect(controlled).toBe(tab === "controlled");
+      const offer = page.getByRole("complementary", { name: "New version" });
+      await expect(offer).toContainText("A new version of Gold Quiz is ready");
+      await expect(build).toHaveCount(0);
 
-    await offer.getByRole("button", { name: "Reload" }).tap();
-    await expect(build).toHaveAttribute("content", "B");
-    await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
-    await expect(offer).toHaveCount(0);
-  },
-);
+      await offer.getByRole("button", { name: "Reload" }).tap();
+      await expect(build).toHaveAttribute("content", "B");
+      await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
+      await expect(offer).toHaveCount(0);
+    },
+  );
+}

@@ -58,3 +58,35 @@ test("Buy me a coffee sends its event and opens the donation address once per ta
     .toHaveLength(2);
   await expect(player.settingsTitle).toBeVisible();
 });
+
+test("with off kept, the Vibration switch is drawn off from its first frame after a reload", async ({
+  page,
+  player,
+}) => {
+  await openSettings(player);
+  const vibration = page.getByRole("switch", { name: "Vibration" });
+  await expect(vibration).toBeChecked();
+  await vibration.tap();
+  await expect(vibration).not.toBeChecked();
+
+  // Every state the page gives the switch, from the first script of the next load on.
+  await page.addInitScript(() => {
+    const drawn: boolean[] = [];
+    Object.assign(window, { switchStates: drawn });
+    const checked = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "checked")!;
+    Object.defineProperty(HTMLInputElement.prototype, "checked", {
+      ...checked,
+      set(this: HTMLInputElement, on: boolean) {
+        if (this.getAttribute("role") === "switch") drawn.push(on);
+        checked.set!.call(this, on);
+      },
+    });
+  });
+  await player.reload();
+  await player.goTo("Setting");
+  await expect(vibration).not.toBeChecked();
+  const drawn = await page.evaluate(
+    () => (window as unknown as { switchStates: boolean[] }).switchStates,
+  );
+  expect(drawn).not.toContain(true);
+});

@@ -1,7 +1,7 @@
-import { expect, test } from "./support/local_test";
+import { expect, test, type Route } from "./support/local_test";
 import { stackSettings } from "../tools/stack/settings";
 import { adminFirestore } from "../tools/stack/test_support";
-import { cachedDocumentCount } from "./support/offline_cache";
+import { cachedDocumentPaths } from "./support/offline_cache";
 import type { Player } from "./support/player";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stack_data";
@@ -9,6 +9,8 @@ import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stac
 const { ports } = stackSettings("test");
 /** Every request to the Firestore emulator, as a browser cut off from the cloud would make it. */
 const firestoreTraffic = `**/*:${ports.firestore}/**`;
+/** Start-up's plain reads of the server's documents. */
+const serverReads = "**/documents:batchGet?*";
 
 async function startTheGame(player: Player): Promise<void> {
   await player.open();
@@ -80,6 +82,27 @@ test("a start-up that can't reach the cloud offers to try again, and a double ta
   await expect(player.ageSelector).toBeVisible();
 });
 
+test("a start-up whose reads the server never answers ends in the offer to try again", async ({
+  page,
+  player,
+}) => {
+  // A connection that stalls rather than fails: the requests stay open, unanswered.
+  const held: Route[] = [];
+  await page.route(serverReads, (route) => void held.push(route));
+  await player.open();
+  await expect(page.getByRole("alert")).toHaveText(
+    "Gold Quiz could not load its questions. Check your connection and try again.",
+    // Start-up first gives the server its time, then finds nothing in the cache of a first visit.
+    { timeout: 15_000 },
+  );
+  expect(held.length).toBeGreaterThan(0);
+
+  await page.unroute(serverReads);
+  await player.tryAgain();
+  await expect(page.getByText(/welcome to Gold Quiz/)).toBeVisible();
+  for (const route of held) await route.abort().catch(() => {});
+});
+
 test("a malformed content document is told apart from a lost connection", async ({
   page,
   player,
@@ -106,8 +129,18 @@ test("after one good start-up, a start-up without the cloud works from the cache
 }) => {
   await startTheGame(player);
   await expect(player.gold).toHaveText("100");
-  // The four age indexes and the settings.
-  await expect.poll(() => cachedDocumentCount(page)).toBeGreaterThanOrEqual(5);
+  // The four age indexes and the settings, which the cache gets beside the quiz read ahead.
+  await expect
+    .poll(() => cachedDocumentPaths(page))
+    .toEqual(
+      expect.arrayContaining([
+        "info/firstAge",
+        "info/secondAge",
+        "info/thirdAge",
+        "info/fourthAge",
+        "settings/appState",
+      ]),
+    );
   await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
   await player.reload();
   await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);
@@ -147,6 +180,36 @@ test("a save made offline wins over the server's older record at the next starts
     await expect(player.ageSelector).toBeVisible();
     await expect(player.gold).toHaveText("110");
     await expect.poll(async () => (await readPlayer(uid))?.gold).toBe(110);
+  } finally {
+    await resetContent();
+  }
+});
+
+test("a signed-in player's answer holds through a reload in the same moment as the tap, on screen and in the record", async ({
+  player,
+}) => {
+  await resetContent(fixture("quiz"));
+  await clearAccounts();
+  try {
+    await startTheGame(player);
+    await player.openRegistration();
+    await player.signUpAnonymously("Edith");
+    const players = adminFirestore().collection("users").where("name", "==", "Edith");
+    await expect.poll(async () => (await players.get()).size).toBe(1);
+    const uid = (await players.get()).docs[0].id;
+
+    for (const { answer, gold } of [
+      { answer: "right", gold: 110 },
+      { answer: "wrong", gold: 60 },
+    ] as const) {
+      await player.goTo("Game");
+      await player.chooseAge("Dark age");
+      const question = await player.questionShown(1, 4, DARK_AGE);
+      await player.answerThenReloadAtOnce(question[answer]);
+      await expect(player.ageSelector).toBeVisible();
+      await expect(player.gold).toHaveText(String(gold));
+      await expect.poll(async () => (await readPlayer(uid))?.gold).toBe(gold);
+    }
   } finally {
     await resetContent();
   }

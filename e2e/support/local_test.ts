@@ -1,7 +1,7 @@
 import { expect, test as base } from "@playwright/test";
 import { Player } from "./player";
 
-export { expect, type Page } from "@playwright/test";
+export { expect, type Page, type Route } from "@playwright/test";
 
 const loopback = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -21,12 +21,14 @@ export const test = base.extend<{ loopbackOnly: void; contentPolicy: void; playe
     },
     { auto: true },
   ],
-  // Whatever the site's Content-Security-Policy blocks fails the test that caused it.
+  // Whatever the site's Content-Security-Policy blocks, and any fault the browser finds in the
+  // site's Permissions-Policy, fails the test that caused it.
   contentPolicy: [
     async ({ context }, use) => {
       const violations: string[] = [];
       context.on("console", (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        if (/Content Security Policy|Permissions-Policy/i.test(message.text()))
+          violations.push(message.text());
       });
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {

@@ -1,15 +1,16 @@
 import type { Page } from "@playwright/test";
 
 /**
- * How many documents the full Firestore client's cache holds in this browser: the game keeps
- * the start-up's documents there a little after its first screen, for a later start offline.
+ * The paths of the documents that the full Firestore client's cache holds in this browser
+ * ("info/firstAge"): the game keeps the start-up's documents there a little after its first
+ * screen, for a later start offline, beside the questions of the quiz it reads ahead.
  */
-export function cachedDocumentCount(page: Page): Promise<number> {
+export function cachedDocumentPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const found = (await indexedDB.databases()).find(
       ({ name }) => name?.startsWith("firestore/") && name.endsWith("/main"),
     );
-    if (!found?.name) return 0;
+    if (!found?.name) return [];
     const opening = indexedDB.open(found.name);
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       opening.onsuccess = () => resolve(opening.result);
@@ -19,11 +20,19 @@ export function cachedDocumentCount(page: Page): Promise<number> {
       const store = [...database.objectStoreNames].find((name) =>
         name.startsWith("remoteDocuments"),
       );
-      if (!store) return 0;
-      const counting = database.transaction(store).objectStore(store).count();
-      return await new Promise<number>((resolve, reject) => {
-        counting.onsuccess = () => resolve(counting.result);
-        counting.onerror = () => reject(counting.error);
+      if (!store) return [];
+      const reading = database.transaction(store).objectStore(store).getAll();
+      const entries = await new Promise<unknown[]>((resolve, reject) => {
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      return entries.map((entry) => {
+        const { prefixPath, collectionGroup, documentId } = entry as {
+          prefixPath: string[];
+          collectionGroup: string;
+          documentId: string;
+        };
+        return [...prefixPath, collectionGroup, documentId].join("/");
       });
     } finally {
       database.close();

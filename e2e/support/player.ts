@@ -157,6 +157,25 @@ export class Player {
     await this.tile(question.wrong).tap();
   }
 
+  /**
+   * Taps the answer and reloads the page in the same moment, and the page goes before anything
+   * that it writes to its database after the tap lands there: nothing of the game runs between
+   * tap and reload but the tap's own step. Settles once the new page has loaded.
+   */
+  async answerThenReloadAtOnce(answer: string): Promise<void> {
+    const tile = await this.tile(answer).elementHandle();
+    const loaded = this.page.waitForEvent("load");
+    await this.page.evaluate((button) => {
+      // A request that never completes: a write that the going page never finishes.
+      const neverLands = () => ({}) as IDBRequest;
+      IDBObjectStore.prototype.add = neverLands;
+      IDBObjectStore.prototype.put = neverLands;
+      (button as HTMLElement).click();
+      location.reload();
+    }, tile);
+    await loaded;
+  }
+
   /** Closes the lose or the result dialog. */
   async tapContinue(): Promise<void> {
     await this.button("Continue").tap();

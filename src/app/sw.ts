@@ -9,6 +9,7 @@ import {
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { readConfig } from "../config";
+import { TAKE_OVER_MESSAGE } from "../platform/take_over_message";
 
 /**
  * The web app's one service worker: it keeps the app's own files for offline starts, and it
@@ -18,7 +19,8 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry |
 
 // A new version waits until the player reloads into it from the main page's offer.
 self.addEventListener("message", (event) => {
-  if ((event.data as { type?: string } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+  const type = (event.data as { type?: string } | null)?.type;
+  if (type === TAKE_OVER_MESSAGE.type) void self.skipWaiting();
 });
 
 // The build puts the list of the app's files here.

@@ -11,7 +11,7 @@ import {
 import { db } from "./firestore";
 import { playerFromDocument, type PlayerRecord } from "./player_record";
 import { PLAYER } from "./schema";
-import { forgetUnconfirmedSaves, noteSave } from "./unconfirmed_saves";
+import { noteSave } from "./unconfirmed_saves";
 
 /** The player documents, one per Firebase Authentication user id. */
 export const players = collection(db, PLAYER.collection);
@@ -21,9 +21,15 @@ export async function readPlayer(uid: string, fallback: PlayerRecord): Promise<P
   return playerFromDocument(await getDoc(doc(players, uid)), fallback);
 }
 
-/** Replaces the player document with exactly these two fields. */
-export async function writePlayer(uid: string, record: PlayerRecord): Promise<void> {
-  const save = noteSave(uid);
+/**
+ * Replaces the player document with exactly these two fields. The save is noted for the next
+ * start now, unless its caller noted it in the task that made the change.
+ */
+export async function writePlayer(
+  uid: string,
+  record: PlayerRecord,
+  save = noteSave(uid, record),
+): Promise<void> {
   let confirmed = false;
   try {
     await setDoc(doc(players, uid), { [PLAYER.gold]: record.gold, [PLAYER.name]: record.name });
@@ -34,23 +40,25 @@ export async function writePlayer(uid: string, record: PlayerRecord): Promise<vo
 }
 
 /**
- * The player document as the cache holds it while a save of it waits there for the server, else
- * undefined. Asked before anything else of the player is read, this tells soundly whether the
- * server's record is the latest: a save that is not waiting has been confirmed.
+ * The player document as the cache holds it, and whether a save of it waits there for the
+ * server; undefined when the cache holds none. Asked before anything else of the player is read,
+ * this tells soundly whether the server's record is the latest: a save that is not waiting has
+ * been confirmed.
  */
-export async function waitingPlayerDocument(uid: string): Promise<DocumentSnapshot | undefined> {
+export async function cachedPlayerDocument(
+  uid: string,
+): Promise<{ document: DocumentSnapshot; waiting: boolean } | undefined> {
   let cached: DocumentSnapshot;
   try {
     cached = await getDocFromCache(doc(players, uid));
   } catch (error) {
     // Not in the cache at all, so no save of it can be waiting there.
     if ((error as { code?: string }).code !== "unavailable") throw error;
-    forgetUnconfirmedSaves(uid);
     return undefined;
   }
-  if (cached.metadata.hasPendingWrites) return cached;
-  forgetUnconfirmedSaves(uid);
-  return undefined;
+  return cached.exists()
+    ? { document: cached, waiting: cached.metadata.hasPendingWrites }
+    : undefined;
 }
 
 /** Deletes the player document; only its own player may. */

@@ -1,8 +1,9 @@
 /**
  * How long start-up waits for the server before it answers from the full client's cache: a
- * connection that is down but not refused gives no failure at all.
+ * connection that is down but not refused gives no failure at all. A request still unanswered
+ * this long after it went out counts as failed.
  */
-const SERVER_ANSWER_WAIT_MS = 3000;
+export const SERVER_ANSWER_WAIT_MS = 3000;
 
 /** Settles once the server has had its time to answer. */
 export function serverAnswerDeadline(): Promise<void> {
@@ -11,8 +12,8 @@ export function serverAnswerDeadline(): Promise<void> {
 
 /**
  * The server's answer, or the cache's once the server has failed or has not answered by
- * `deadline`. A cache that can't answer leaves the server to answer late; when neither can, the
- * server's failure is the one given.
+ * `deadline`. A cache that can't answer leaves the server to answer late, within its own time;
+ * when neither can, the server's failure is the one given.
  */
 export function serverOrCache<T>(
   server: Promise<T>,

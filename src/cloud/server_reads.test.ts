@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
 import { serverDocuments } from "./server_reads";
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe("serverDocuments", () => {
   it.each([
@@ -32,5 +36,20 @@ describe("serverDocuments", () => {
   ])("fails on $answer with the code $code", async ({ fetch, code }) => {
     vi.stubGlobal("fetch", fetch);
     await expect(serverDocuments(["settings/appState"])).rejects.toMatchObject({ code });
+  });
+
+  it("gives up a request that the server leaves unanswered once start-up's wait is over", async () => {
+    vi.useFakeTimers();
+    // A connection that stalls: the request stays open until it is called off.
+    vi.stubGlobal(
+      "fetch",
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+        ),
+    );
+    const outcome = serverDocuments(["settings/appState"]).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(SERVER_ANSWER_WAIT_MS);
+    expect(await outcome).toMatchObject({ code: "deadline-exceeded" });
   });
 });

@@ -1,5 +1,6 @@
 import { config } from "../config";
 import type { StoredDocument } from "./doc_fields";
+import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
 
 /**
  * Start-up reads Firestore's REST interface with plain requests. The SDK clients add headers of
@@ -86,20 +87,8 @@ async function refusal(response: Response): Promise<ServerReadError> {
 export async function serverDocuments(
   paths: readonly string[],
 ): Promise<Map<string, StoredDocument>> {
-  let response: Response;
-  try {
-    // A text body and no header of our own keep it a request that needs no preflight.
-    response = await fetch(batchGetUrl, {
-      method: "POST",
-      headers: { "Content-Type": "text/plain" },
-      body: JSON.stringify({ documents: paths.map((path) => documentsPrefix + path) }),
-    });
-  } catch (error) {
-    throw new ServerReadError("unavailable", `The server could not be reached: ${String(error)}`);
-  }
-  if (!response.ok) throw await refusal(response);
   const found = new Map<string, StoredDocument>();
-  for (const answer of (await response.json()) as BatchGetAnswer[]) {
+  for (const answer of await batchGet(paths)) {
     const name = answer.found?.name ?? answer.missing;
     if (!name?.startsWith(documentsPrefix)) continue;
     const path = name.slice(documentsPrefix.length);
@@ -108,4 +97,35 @@ export async function serverDocuments(
   for (const path of paths)
     if (!found.has(path)) throw new ServerReadError("internal", `No answer for ${path}.`);
   return found;
+}
+
+/**
+ * The batch read's answers. A connection that stalls rather than fails is given up once
+ * start-up has given the server its time, so that it ends as a failed one does.
+ */
+async function batchGet(paths: readonly string[]): Promise<BatchGetAnswer[]> {
+  const stalled = new AbortController();
+  const timer = setTimeout(() => stalled.abort(), SERVER_ANSWER_WAIT_MS);
+  try {
+    // A text body and no header of our own keep it a request that needs no preflight.
+    const response = await fetch(batchGetUrl, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain" },
+      body: JSON.stringify({ documents: paths.map((path) => documentsPrefix + path) }),
+      signal: stalled.signal,
+    });
+    if (!response.ok) throw await refusal(response);
+    return (await response.json()) as BatchGetAnswer[];
+  } catch (error) {
+    if (error instanceof ServerReadError) throw error;
+    if (stalled.signal.aborted) {
+      throw new ServerReadError(
+        "deadline-exceeded",
+        `The server did not answer within ${SERVER_ANSWER_WAIT_MS / 1000} seconds.`,
+      );
+    }
+    throw new ServerReadError("unavailable", `The server could not be reached: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }

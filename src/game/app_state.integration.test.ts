@@ -10,6 +10,7 @@ import { auth } from "../cloud/firebase";
 import { db } from "../cloud/firestore";
 import { writePlayer } from "../cloud/player_store";
 import { keepStartupDocuments } from "../cloud/startup_reads";
+import { noteSave } from "../cloud/unconfirmed_saves";
 import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
 import { UserQuiz } from "./user";
 
@@ -303,6 +304,33 @@ describe("a save that waits in the cache for the server", () => {
     await enableNetwork(db);
     await waitForPendingWrites(db);
     expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 700, name: "Hilda" });
+  });
+
+  it("wins as the change noted with the tap when the page went before its write reached the cache", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
+    await AppQuizState.load();
+    // What a reload in the same moment as the tap leaves: the change noted, its write lost.
+    noteSave(uid, { gold: 430, name: "Hilda" });
+    newProcess();
+    await AppQuizState.load();
+    expect([UserQuiz.money, UserQuiz.name]).toEqual([430, "Hilda"]);
+    await vi.waitFor(async () =>
+      expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 430, name: "Hilda" }),
+    );
+  });
+
+  it("leaves the server's newer record to a start when the noted change had reached the server", async () => {
+    await seedContent();
+    const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
+    await writePlayer(uid, { gold: 500, name: "Hilda" });
+    // The page went between the server's confirmation and the note's removal.
+    noteSave(uid, { gold: 500, name: "Hilda" });
+    // Changed on another device since.
+    await admin.doc(`users/${uid}`).set({ gold: 260, name: "Hilda" });
+    newProcess();
+    await AppQuizState.load();
+    expect(UserQuiz.money).toBe(260);
   });
 
   it("leaves the server's record to a start once the save has been confirmed", async () => {

@@ -56,7 +56,10 @@ export class AppQuizState {
     const fields = DocFields.of(found.get(SETTINGS_PATH)!);
     AppQuizState.motivations.value = fields.textList(APP_SETTINGS.motivations);
     AppQuizState.term.value = termsFromCloud(fields.text(APP_SETTINGS.terms));
-    UserQuiz.applyRecord(await player);
+    const { record, unsaved } = await player;
+    UserQuiz.applyRecord(record);
+    // A change that a reload kept from Firestore goes to the server now.
+    if (unsaved) void UserQuiz.savePlayer();
   }
 
   /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */

@@ -4,7 +4,13 @@ import { FieldError, type StoredDocument } from "../cloud/doc_fields";
 import { auth } from "../cloud/firebase";
 import { playerStore } from "../cloud/full_client";
 import { playerFromDocument, type PlayerRecord } from "../cloud/player_record";
-import { mayHaveUnconfirmedSave } from "../cloud/unconfirmed_saves";
+import {
+  forgetUnconfirmedSaves,
+  newerThanServer,
+  noteSave,
+  unconfirmedSave,
+  type LatestRecord,
+} from "../cloud/unconfirmed_saves";
 import { forgetGuestGold, keptGuestGold } from "../platform/preferences";
 import { keepGuestGoldOnDevice } from "./gold_saving";
 
@@ -95,26 +101,44 @@ export class UserQuiz {
 
   /**
    * The player's values for start-up. Nobody signed in: a new player with the gold kept on this
-   * device, if any. Signed in: the record that `readRecord` gives, unless a save of it made on
-   * this device still waits in the cache for the server; that save is newer than the server's
-   * record and wins, or the next save would write the older gold over gold won offline. A
-   * signed-in player without a document starts as a new one, and the next save writes it. Any
-   * other failure (offline without a cached copy, a service error) is raised, so that defaults
-   * never overwrite stored gold.
+   * device, if any. Signed in: the record that `readRecord` gives, unless this device holds a
+   * newer one that the server has not confirmed: a save waiting in the cache, or a change noted
+   * as it was made whose write a reload kept from the cache. That record wins, or the next save
+   * would write the older gold over gold won; one that Firestore does not hold comes back
+   * `unsaved`. A signed-in player without a document starts as a new one, and the next save
+   * writes it. Any other failure (offline without a cached copy, a service error) is raised, so
+   * that defaults never overwrite stored gold.
    */
   static async readPlayerAtStartUp(
     readRecord: (uid: string) => Promise<StoredDocument>,
-  ): Promise<PlayerRecord> {
+  ): Promise<LatestRecord> {
     const user = UserQuiz.fAuth.currentUser;
-    if (!user) return { ...NEW_PLAYER, gold: (await keptGuestGold()) ?? DEFAULT_GOLD };
+    if (!user) {
+      return {
+        record: { ...NEW_PLAYER, gold: (await keptGuestGold()) ?? DEFAULT_GOLD },
+        unsaved: false,
+      };
+    }
     // Asked before the server: a save that is no longer waiting has reached it by then.
-    const waiting = mayHaveUnconfirmedSave(user.uid)
-      ? await (await playerStore()).waitingPlayerDocument(user.uid)
-      : undefined;
+    const listed = unconfirmedSave(user.uid);
+    if (listed) {
+      const cached = await (await playerStore()).cachedPlayerDocument(user.uid);
+      const newer = newerThanServer(
+        listed.noted,
+        cached && {
+          record: playerFromDocument(cached.document, NEW_PLAYER),
+          waiting: cached.waiting,
+        },
+      );
+      if (newer) return newer;
+      forgetUnconfirmedSaves(user.uid);
+    }
     try {
-      return playerFromDocument(waiting ?? (await readRecord(user.uid)), NEW_PLAYER);
+      return { record: playerFromDocument(await readRecord(user.uid), NEW_PLAYER), unsaved: false };
     } catch (error) {
-      if (error instanceof FieldError && error.code === "missing-document") return NEW_PLAYER;
+      if (error instanceof FieldError && error.code === "missing-document") {
+        return { record: NEW_PLAYER, unsaved: false };
+      }
       throw error;
     }
   }
@@ -141,9 +165,12 @@ export class UserQuiz {
       return;
     }
     const record = { gold: UserQuiz.money, name: UserQuiz.name };
+    // Noted before anything is awaited: with no sign-in under way, this is still the task that
+    // changed the gold, and a reload right after it must not lose the change.
+    const noted = noteSave(user.uid, record);
     // Wrapped, so that the write's own promise stays apart from the hand-over's.
     const handOver = playerStore().then(({ writePlayer }) => ({
-      landed: writePlayer(user.uid, record),
+      landed: writePlayer(user.uid, record, noted),
     }));
     handingOver.add(handOver);
     try {

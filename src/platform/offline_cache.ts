@@ -2,6 +2,7 @@
 import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { pick } from "./kind";
 import { waitingVersion } from "./new_version";
+import { TAKE_OVER_MESSAGE } from "./take_over_message";
 
 /** How often an app left open asks the site for a new version, besides each return to it. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
@@ -16,9 +17,11 @@ function registerWhenIdle(root: HTMLElement): void {
   whenFirstScreenIdle(root, () => {
     void import("virtual:pwa-register")
       .then(({ registerSW }) => {
-        const activateNewVersion = registerSW({
-          // Activating the waiting worker reloads the page once it controls it.
-          onNeedRefresh: () => (waitingVersion.value = () => void activateNewVersion(true)),
+        registerSW({
+          onNeedRefresh: () => (waitingVersion.value = () => void reloadIntoNewVersion()),
+          // The reload is ours alone: the plugin's own waits for a takeover that a tab the worker
+          // does not control yet never sees.
+          onNeedReload: () => {},
           onRegisteredSW: (_url, registration) => {
             if (registration) checkForUpdates(registration);
           },
@@ -26,6 +29,25 @@ function registerWhenIdle(root: HTMLElement): void {
       })
       .catch(() => {});
   });
+}
+
+/**
+ * Reloads the page into the newest version installed. A worker that waits is told to take over
+ * first, and the page reloads once it has (or once a still newer one has replaced it). With none
+ * waiting, the new version is already active: on a first visit, whose tab no worker controls,
+ * it takes over at once, and only a reload brings it to the page.
+ */
+async function reloadIntoNewVersion(): Promise<void> {
+  const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+  if (waiting) {
+    await new Promise<void>((tookOver) => {
+      waiting.addEventListener("statechange", () => {
+        if (waiting.state === "activated" || waiting.state === "redundant") tookOver();
+      });
+      waiting.postMessage(TAKE_OVER_MESSAGE);
+    });
+  }
+  location.reload();
 }
 
 /**

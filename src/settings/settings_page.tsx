@@ -1,4 +1,3 @@
-import { useEffect } from "preact/hooks";
 import { sendEvent } from "../game/analytic_sender";
 import { BackBar } from "../ui/back_bar";
 import { leavePage, showPage } from "../game/navigation";
@@ -22,9 +21,12 @@ function buyMeACoffee(): void {
   });
 }
 
+// The page's code arrives with the kept Vibration choice read, so that the switch is drawn from
+// it at once rather than from the default until the read ends.
+await loadVibrationChoice();
+
 /** Whether answers are felt; shown only where the device can give a touch at all. */
 function VibrationSwitch() {
-  useEffect(() => void loadVibrationChoice(), []);
   if (!hapticsService().canVibrate) return null;
   // The whole row is the switch's touch target.
   return (

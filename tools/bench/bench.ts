@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   // The test stack's settings: the bench never disturbs the stack of `npm start`.
   const settings = stackSettings("test", projectRoot);
   const { host, ports } = settings;
-  await ensurePortFree(host, ports.app, "the app");
+  await ensurePortFree(host, ports.app, "the app", { name: "APP_PORT", mode: settings.mode });
 
   say(`Building the production app into ${outDir}/`);
   await build({ root: projectRoot, mode: "test", logLevel: "warn", build: { outDir } });

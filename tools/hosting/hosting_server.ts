@@ -1,7 +1,12 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
-import { headersFor, resolveFile, withEmulatorOrigins, type HostingConfig } from "./hosting_rules";
+import {
+  headersFor,
+  resolveFile,
+  withEmulatorOrigins,
+  type HostingConfig,
+} from "./hosting_rules.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

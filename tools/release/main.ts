@@ -7,12 +7,16 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { loadEnv } from "vite";
+import { localBuildNotice } from "../build/local_build_notice";
 import { projectRoot } from "../stack/project_root";
 import { appVersion } from "./app_version";
 import { withIosVersion } from "./ios_version";
 import { shellReleaseFaults } from "./shell_check";
 
 const releaseCommands = ["sync", "copy", "build"];
+/** The commands that copy the web build in dist/ into the phone apps. */
+const copyingCommands = ["sync", "copy", "run"];
 const iosProject = join(projectRoot, "ios/App/App.xcodeproj/project.pbxproj");
 
 function run(command: string, args: string[]): void {
@@ -41,6 +45,13 @@ try {
     if (versioned !== project) writeFileSync(iosProject, versioned);
     console.log(`Releasing version ${version.name}, build ${version.code}.`);
     if (command !== "build") run("vite", ["build"]);
+  }
+  if (copyingCommands.includes(command)) {
+    const notice = localBuildNotice(
+      "The phone apps get the web build made",
+      loadEnv("production", projectRoot, "VITE_"),
+    );
+    if (notice) console.log(notice);
   }
 } catch (error) {
   console.error((error as Error).message);

@@ -19,14 +19,16 @@ afterEach(async () => {
 });
 
 describe("ports", () => {
-  it("names a busy port and its user, and lets a free one pass", async () => {
+  it("names a busy port, its user and the setting that moves it, and lets a free one pass", async () => {
     const port = await listening();
-    await expect(ensurePortFree(host, port, "the Auth emulator")).rejects.toThrow(
-      `Port ${port} for the Auth emulator is already in use.`,
+    const setting = { name: "VITE_AUTH_EMULATOR_PORT", mode: "development" } as const;
+    await expect(ensurePortFree(host, port, "the Auth emulator", setting)).rejects.toThrow(
+      `Port ${port} for the Auth emulator is already in use. ` +
+        "Set VITE_AUTH_EMULATOR_PORT to a free port in .env.development.local.",
     );
     await new Promise((resolve) => server!.close(resolve));
     server = undefined;
-    await expect(ensurePortFree(host, port, "the Auth emulator")).resolves.toBeUndefined();
+    await expect(ensurePortFree(host, port, "the Auth emulator", setting)).resolves.toBeUndefined();
   });
 
   it("takes any HTTP answer, even an error status, as ready", async () => {

@@ -1,14 +1,34 @@
 import { createServer } from "node:net";
 import { setTimeout as delay } from "node:timers/promises";
+import type { StackMode } from "./settings";
 
-/** Fails with a message naming the port and its user when something already listens there. */
-export async function ensurePortFree(host: string, port: number, user: string): Promise<void> {
+/** The setting that holds a port, and the stack whose local env file would move it. */
+export interface PortSetting {
+  name: string;
+  mode: StackMode;
+}
+
+/**
+ * Fails with a message naming the port, its user and the setting that moves it when something
+ * already listens there.
+ */
+export async function ensurePortFree(
+  host: string,
+  port: number,
+  user: string,
+  setting: PortSetting,
+): Promise<void> {
   const free = await new Promise<boolean>((resolve) => {
     const probe = createServer();
     probe.once("error", () => resolve(false));
     probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
-  if (!free) throw new Error(`Port ${port} for ${user} is already in use.`);
+  if (!free) {
+    throw new Error(
+      `Port ${port} for ${user} is already in use. ` +
+        `Set ${setting.name} to a free port in .env.${setting.mode}.local.`,
+    );
+  }
 }
 
 export interface WaitOptions {

@@ -42,9 +42,11 @@ export async function startStack(
   // look for a cloud metadata server; a stack of demo projects must reach nothing but loopback.
   process.env.METADATA_SERVER_DETECTION = "none";
   const firestoreCommand = firestoreEmulatorCommand(settings);
-  await ensurePortFree(host, ports.firestore, "the Firestore emulator");
-  await ensurePortFree(host, ports.auth, "the Auth emulator");
-  await ensurePortFree(host, ports.storage, "the Storage emulator");
+  const free = (port: number, user: string, setting: string) =>
+    ensurePortFree(host, port, user, { name: setting, mode: settings.mode });
+  await free(ports.firestore, "the Firestore emulator", "VITE_FIRESTORE_EMULATOR_PORT");
+  await free(ports.auth, "the Auth emulator", "VITE_AUTH_EMULATOR_PORT");
+  await free(ports.storage, "the Storage emulator", "VITE_STORAGE_EMULATOR_PORT");
 
   const logDir = join(projectRoot, ".stack", settings.mode);
   const processes: ManagedProcess[] = [];

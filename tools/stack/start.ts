@@ -27,7 +27,10 @@ const stopSignal = new Promise<void>((resolve) =>
 
 async function main(): Promise<number> {
   const settings = stackSettings("development", projectRoot);
-  await ensurePortFree(settings.host, settings.ports.app, "the app");
+  await ensurePortFree(settings.host, settings.ports.app, "the app", {
+    name: "APP_PORT",
+    mode: settings.mode,
+  });
   const stack = await startStack(settings, { onStep: say, signal: stopRequested.signal });
   let server: ViteDevServer | undefined;
   try {
