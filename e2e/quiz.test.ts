@@ -25,6 +25,7 @@ async function signUp(player: Player, nickname: string): Promise<string> {
   const players = adminFirestore().collection("users").where("name", "==", nickname);
   await expect.poll(async () => (await players.get()).size).toBe(1);
   await player.goTo("Game");
+  await player.waitForNothingToGoBackTo();
   return (await players.get()).docs[0].id;
 }
 
