@@ -1,11 +1,12 @@
-import { getDocs } from "firebase/firestore";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { disableNetwork, enableNetwork, getDocs } from "firebase/firestore";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { ageByCode, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
+import { db } from "../cloud/firestore";
 import { shuffleInPlace } from "../game/shuffle";
-import { Question, QuestionIdError } from "./question";
+import { LAST_WAIT_MS, Question, QuestionIdError, SERVER_WAIT_MS } from "./question";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
@@ -59,8 +60,9 @@ async function seed(collection: string, documents: Record<string, object>): Prom
   return Object.keys(documents);
 }
 
-async function seedTextQuestions(collection: string, count: number): Promise<string[]> {
-  const ids = Array.from({ length: count }, (_, n) => `${collection}-${n}`);
+/** `tag` keeps the ids apart from other tests' ones, which the client's cache may still hold. */
+async function seedTextQuestions(collection: string, count: number, tag = ""): Promise<string[]> {
+  const ids = Array.from({ length: count }, (_, n) => `${collection}-${tag}${n}`);
   return seed(collection, Object.fromEntries(ids.map((id) => [id, textQuestion(id)])));
 }
 
@@ -280,5 +282,55 @@ describe("a quiz read ahead", () => {
     Question.readAhead(ageByCode("4"));
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
     expect(getDocs).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a quiz without the server", () => {
+  const texts = (quiz: Question[]) => quiz.map((question) => question.text);
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await enableNetwork(db);
+  });
+
+  it("plays the age's questions that the device holds, from any earlier quiz, shuffled", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30, "held-"));
+    const earlier = [
+      ...texts(await Question.getQuestions("4")),
+      ...texts(await Question.getQuestions("4")),
+    ];
+    await disableNetwork(db);
+    const quiz = texts(await Question.getQuestions("4"));
+    const held = new Set(earlier);
+    expect(quiz).toEqual(shuffles[2].filter((id) => held.has(id)).slice(0, 10));
+    expect(new Set(quiz).size).toBe(10);
+  });
+
+  it("fails with its own code when the device holds none of the age's questions", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 10, "none-"));
+    setIds("1", await seedTextQuestions("firstAge", 10, "none-"));
+    await Question.getQuestions("4");
+    await disableNetwork(db);
+    expect(await failure("1")).toMatchObject({ code: "questions-offline" });
+    // The read that failed offline is not a quiz read ahead.
+    Question.readAhead(ageByCode("1"));
+    expect(await failure("1")).toMatchObject({ code: "questions-offline" });
+  });
+
+  it("plays from the device when the server keeps silent, and says so only when it holds none", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 12, "silent-"));
+    setIds("1", await seedTextQuestions("firstAge", 3, "silent-"));
+    const earlier = texts(await Question.getQuestions("4"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.mocked(getDocs).mockReturnValue(new Promise(() => {}));
+
+    const held = Question.getQuestions("4");
+    await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);
+    expect(texts(await held).sort()).toEqual([...earlier].sort());
+
+    const none = failure("1");
+    await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(LAST_WAIT_MS - SERVER_WAIT_MS);
+    expect(await none).toMatchObject({ code: "questions-offline" });
   });
 });

@@ -9,8 +9,24 @@ import { AppQuizState } from "../game/app_state";
 import { DocFields, FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firestore";
 import { readAhead } from "../cloud/read_ahead";
-import { readDocuments } from "../cloud/read_documents";
+import { cachedDocumentsOf, isOffline, readDocuments } from "../cloud/read_documents";
 import { QUESTION } from "../cloud/schema";
+
+/**
+ * How long a quiz waits for the server before it plays from the questions on the device, as
+ * start-up does: a connection that is down but not refused gives no failure at all.
+ */
+export const SERVER_WAIT_MS = 3000;
+/** How long it waits for the server when the device holds none of the age's questions. */
+export const LAST_WAIT_MS = 8000;
+
+/** The server can't be reached and the device holds none of the age's questions. */
+export class QuestionsOfflineError extends Error {
+  readonly code = "questions-offline";
+  constructor(readonly collection: string) {
+    super(`No question of ${collection} is on the device, and the server can't be reached.`);
+  }
+}
 
 /** A question id that cannot name a single document of its collection. */
 export class QuestionIdError extends Error {
@@ -41,7 +57,8 @@ export class Question {
   /**
    * A new quiz of the age: its id list shuffled, then the documents of as many ids as
    * the quiz holds, all read at once and kept in that order. Any failure fails the whole load,
-   * with the failure of the first id in that order whose question could not be made.
+   * with the failure of the first id in that order whose question could not be made. Without
+   * the server, the quiz is made of the questions on the device in the same way.
    */
   static async getQuestions(age: string): Promise<Question[]> {
     const entry = ageByCode(age);
@@ -49,7 +66,8 @@ export class Question {
     const ahead = nextQuizzes.get(entry.code);
     nextQuizzes.delete(entry.code);
     // One read ahead that failed, offline say, is read again now.
-    return ahead ? ahead.catch(() => Question.readQuiz(entry)) : Question.readQuiz(entry);
+    const read = ahead ? ahead.catch(() => Question.readQuiz(entry)) : Question.readQuiz(entry);
+    return serverOrDevice(read, () => Question.readFromDevice(entry));
   }
 
   /**
@@ -60,12 +78,37 @@ export class Question {
     nextQuizzes.set(age.code, readAhead(Question.readQuiz(age)));
   }
 
+  /** From the server; when it can't be reached, from the device. */
   private static async readQuiz(entry: Age): Promise<Question[]> {
-    const ids = AppQuizState.shuffledQuestionIds(entry.code).slice(0, entry.quizLength);
+    const shuffled = AppQuizState.shuffledQuestionIds(entry.code);
+    const ids = quizIds(shuffled, entry);
     if (ids.length === 0) return [];
     const questions = collection(db, entry.collection);
-    const found = await readDocuments(questions, ids.filter(isDocumentId));
-    return ids.map((id) => Question.make(questions, id, found.get(id), entry.code));
+    try {
+      const found = await readDocuments(questions, ids.filter(isDocumentId));
+      return ids.map((id) => Question.make(questions, id, found.get(id), entry.code));
+    } catch (error) {
+      if (!isOffline(error)) throw error;
+      return Question.readFromDevice(entry, shuffled);
+    }
+  }
+
+  /**
+   * A quiz of the age's questions that the device's cache holds, in the order of `shuffled`,
+   * without asking the server.
+   */
+  private static async readFromDevice(
+    entry: Age,
+    shuffled = AppQuizState.shuffledQuestionIds(entry.code),
+  ): Promise<Question[]> {
+    const questions = collection(db, entry.collection);
+    const held = await cachedDocumentsOf(questions);
+    const ids = quizIds(
+      shuffled.filter((id) => held.has(id)),
+      entry,
+    );
+    if (ids.length === 0) throw new QuestionsOfflineError(entry.collection);
+    return ids.map((id) => Question.make(questions, id, held.get(id), entry.code));
   }
 
   private static make(
@@ -101,6 +144,37 @@ export class Question {
       fields.text(QUESTION.rightAnswer),
     ];
   }
+}
+
+/** A quiz asks for the first of the shuffled ids, as many as it holds. */
+function quizIds(shuffled: readonly string[], age: Age): string[] {
+  return shuffled.slice(0, age.quizLength);
+}
+
+/**
+ * The server's quiz, or, once the server has had its time, the device's. With none of the age's
+ * questions on the device the server has a little longer, and then the device's failure is the
+ * answer.
+ */
+function serverOrDevice(
+  server: Promise<Question[]>,
+  device: () => Promise<Question[]>,
+): Promise<Question[]> {
+  return new Promise<Question[]>((resolve, reject) => {
+    const early = setTimeout(() => device().then(answer, () => {}), SERVER_WAIT_MS);
+    const last = setTimeout(() => device().then(answer, fail), LAST_WAIT_MS);
+    function answer(questions: Question[]) {
+      clearTimeout(early);
+      clearTimeout(last);
+      resolve(questions);
+    }
+    function fail(error: unknown) {
+      clearTimeout(early);
+      clearTimeout(last);
+      reject(error);
+    }
+    server.then(answer, fail);
+  });
 }
 
 /** The next quiz of each age that has been read ahead, for its start to take. */
