@@ -14,8 +14,6 @@ const cloudTraffic = new RegExp(`:(${ports.firestore}|${ports.auth}|${ports.stor
 
 const NEEDS_THE_INTERNET =
   "Gold Quiz needs the internet to load these questions. Please connect and try again.";
-/** Start-up's five documents; a quiz read ahead adds its questions in one go. */
-const STARTUP_DOCUMENTS = 5;
 
 /** More Dark Age questions than one quiz asks: a quiz read ahead leaves some off the device. */
 const MORE_DARK_AGE: KnownQuestion[] = Array.from({ length: 26 }, (_, n) => ({
@@ -74,11 +72,8 @@ test("offline, quiz after quiz plays from the questions on the device, and the g
   await expect.poll(async () => (await players.get()).size).toBe(1);
   const uid = (await players.get()).docs[0].id;
   await player.goTo("Game");
-  // The 25 questions of the Dark Age quiz read ahead after the first screen, beside start-up's
-  // documents and the player's record.
-  await expect
-    .poll(() => cachedDocumentCount(page))
-    .toBeGreaterThanOrEqual(STARTUP_DOCUMENTS + 1 + 25);
+  // The 25 questions of the Dark Age quiz read ahead after the first screen.
+  await expect.poll(() => cachedDocumentCount(page, "firstAge")).toBe(25);
 
   await page.route(cloudTraffic, (route) => route.abort("internetdisconnected"));
   await playTwoDarkAgeQuestions(player);
@@ -106,7 +101,7 @@ test("offline, an age without a question on the device says so, and plays once t
   await player.open();
   await player.startTheGame();
   await expect(player.gold).toHaveText("300");
-  await expect.poll(() => cachedDocumentCount(page)).toBeGreaterThanOrEqual(STARTUP_DOCUMENTS + 2);
+  await expect.poll(() => cachedDocumentCount(page, "secondAge")).toBe(2);
 
   await context.setOffline(true);
   await player.chooseAge("Dark age");

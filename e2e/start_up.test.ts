@@ -107,7 +107,8 @@ test("after one good start-up, a start-up without the cloud works from the cache
   await startTheGame(player);
   await expect(player.gold).toHaveText("100");
   // The four age indexes and the settings.
-  await expect.poll(() => cachedDocumentCount(page)).toBeGreaterThanOrEqual(5);
+  await expect.poll(() => cachedDocumentCount(page, "info")).toBe(4);
+  await expect.poll(() => cachedDocumentCount(page, "settings")).toBe(1);
   await page.route(firestoreTraffic, (route) => route.abort("internetdisconnected"));
   await player.reload();
   await expect(player.barItems).toHaveText(["Game", "Leaderboard", "Setting"]);

@@ -51,13 +51,6 @@ export async function readDocuments(
   return found;
 }
 
-/** Whether a read failed for want of the server, rather than for what it holds or allows. */
-export function isOffline(error: unknown): boolean {
-  return (
-    typeof error === "object" && error !== null && "code" in error && error.code === "unavailable"
-  );
-}
-
 /** Every document of the collection that the device's cache holds, by id; never asks the server. */
 export async function cachedDocumentsOf(
   collection: CollectionReference,

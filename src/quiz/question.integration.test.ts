@@ -69,6 +69,8 @@ async function seedTextQuestions(collection: string, count: number, tag = ""): P
 const setIds = (age: AgeCode, ids: string[]) => AppQuizState.ageQuestions.set(age, [...ids]);
 const failure = (age: string) => Question.getQuestions(age).catch((error: unknown) => error);
 
+afterEach(() => vi.restoreAllMocks());
+
 beforeEach(async () => {
   await resetTestData();
   vi.mocked(getDocs).mockClear();
@@ -88,9 +90,8 @@ describe("getQuestions", () => {
     async (age) => {
       const ids = await seedTextQuestions(age.collection, 30);
       setIds(age.code, ids);
-      const loading = Question.getQuestions(age.code);
+      const quiz = await Question.getQuestions(age.code);
       expect(getDocs).toHaveBeenCalledTimes(1);
-      const quiz = await loading;
       expect(quiz).toHaveLength(age.length);
       expect(await documentsRead()).toBe(age.length);
       expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
@@ -263,25 +264,30 @@ describe("getQuestions", () => {
 describe("a quiz read ahead", () => {
   const texts = (quiz: Question[]) => quiz.map((question) => question.text);
 
-  it("is what the next quiz of its age takes, with no read at its start", async () => {
+  it("is read with one plain request, kept in the full client's cache, and taken by the next quiz of its age", async () => {
+    const fetches = vi.spyOn(globalThis, "fetch");
     setIds("4", await seedTextQuestions("fourthAge", 30));
     setIds("1", await seedTextQuestions("firstAge", 30));
-    Question.readAhead(ageByCode("4"));
-    expect(getDocs).toHaveBeenCalledTimes(1);
+    await Question.readAhead(ageByCode("4"));
+    expect(fetches).toHaveBeenCalledTimes(1);
+    // The full client reads the same ten for its cache.
+    await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
+    expect(await documentsRead()).toBe(10);
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[0].slice(0, 10));
     expect(getDocs).toHaveBeenCalledTimes(1);
-    // The quiz after it, and another age's, read at their start.
+    // The quiz after it, and another age's, read through the full client at their start.
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
     expect(texts(await Question.getQuestions("1"))).toEqual(shuffles[2].slice(0, 25));
     expect(getDocs).toHaveBeenCalledTimes(3);
+    expect(fetches).toHaveBeenCalledTimes(1);
   });
 
   it("is read again at the quiz's start when it failed", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 30));
-    vi.mocked(getDocs).mockRejectedValueOnce(new Error("offline"));
-    Question.readAhead(ageByCode("4"));
+    vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    await Question.readAhead(ageByCode("4"));
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
-    expect(getDocs).toHaveBeenCalledTimes(2);
+    expect(getDocs).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -306,14 +312,21 @@ describe("a quiz without the server", () => {
     expect(new Set(quiz).size).toBe(10);
   });
 
+  it("plays the quiz read ahead again, from the device", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30, "ahead-"));
+    await Question.readAhead(ageByCode("4"));
+    await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
+    await vi.mocked(getDocs).mock.results[0].value;
+    await disableNetwork(db);
+    const readAhead = texts(await Question.getQuestions("4"));
+    expect(texts(await Question.getQuestions("4")).sort()).toEqual(readAhead.sort());
+  });
+
   it("fails with its own code when the device holds none of the age's questions", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 10, "none-"));
     setIds("1", await seedTextQuestions("firstAge", 10, "none-"));
     await Question.getQuestions("4");
     await disableNetwork(db);
-    expect(await failure("1")).toMatchObject({ code: "questions-offline" });
-    // The read that failed offline is not a quiz read ahead.
-    Question.readAhead(ageByCode("1"));
     expect(await failure("1")).toMatchObject({ code: "questions-offline" });
   });
 
@@ -322,7 +335,9 @@ describe("a quiz without the server", () => {
     setIds("1", await seedTextQuestions("firstAge", 3, "silent-"));
     const earlier = texts(await Question.getQuestions("4"));
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.mocked(getDocs).mockReturnValue(new Promise(() => {}));
+    // The quiz of each age asks the server once.
+    const silent = new Promise<never>(() => {});
+    vi.mocked(getDocs).mockReturnValueOnce(silent).mockReturnValueOnce(silent);
 
     const held = Question.getQuestions("4");
     await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);

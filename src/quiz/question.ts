@@ -1,16 +1,10 @@
-import {
-  collection,
-  doc,
-  type CollectionReference,
-  type DocumentSnapshot,
-} from "firebase/firestore";
 import { ageByCode, type Age, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
-import { DocFields, FieldError } from "../cloud/doc_fields";
-import { db } from "../cloud/firestore";
+import { DocFields, FieldError, type StoredDocument } from "../cloud/doc_fields";
+import { quizDocuments } from "../cloud/full_client";
 import { readAhead } from "../cloud/read_ahead";
-import { cachedDocumentsOf, isOffline, readDocuments } from "../cloud/read_documents";
 import { QUESTION } from "../cloud/schema";
+import { serverDocuments } from "../cloud/server_reads";
 
 /**
  * How long a quiz waits for the server before it plays from the questions on the device, as
@@ -72,21 +66,39 @@ export class Question {
 
   /**
    * Reads the next quiz of the age now, so that the tap that starts it shows its first question
-   * without waiting for the server; that quiz takes it whenever it starts.
+   * without waiting for the server; that quiz takes it whenever it starts. One plain request
+   * brings it, which needs neither the full client nor its connection; the full client then
+   * reads it again for its cache, so that the quiz is on the device for play offline. Settles
+   * once the quiz is in, or its read has failed.
    */
-  static readAhead(age: Age): void {
-    nextQuizzes.set(age.code, readAhead(Question.readQuiz(age)));
+  static async readAhead(age: Age): Promise<void> {
+    const read = readAhead(Question.readQuizAhead(age));
+    nextQuizzes.set(age.code, read);
+    await read.catch(() => {});
   }
 
-  /** From the server; when it can't be reached, from the device. */
+  private static async readQuizAhead(entry: Age): Promise<Question[]> {
+    const ids = quizIds(AppQuizState.shuffledQuestionIds(entry.code), entry);
+    if (ids.length === 0) return [];
+    const readable = ids.filter(isDocumentId);
+    const found = await serverDocuments(readable.map((id) => `${entry.collection}/${id}`));
+    const byId = new Map([...found.values()].map((document) => [idOf(document), document]));
+    const questions = ids.map((id) => Question.make(entry, id, byId.get(id)));
+    quizDocuments()
+      .then((client) => client.quizDocuments(entry.collection, readable))
+      .catch((error: unknown) => console.warn(`quiz read ahead not kept: ${String(error)}`));
+    return questions;
+  }
+
+  /** Through the full client; when the server can't be reached, from the device. */
   private static async readQuiz(entry: Age): Promise<Question[]> {
     const shuffled = AppQuizState.shuffledQuestionIds(entry.code);
     const ids = quizIds(shuffled, entry);
     if (ids.length === 0) return [];
-    const questions = collection(db, entry.collection);
+    const client = await quizDocuments();
     try {
-      const found = await readDocuments(questions, ids.filter(isDocumentId));
-      return ids.map((id) => Question.make(questions, id, found.get(id), entry.code));
+      const found = await client.quizDocuments(entry.collection, ids.filter(isDocumentId));
+      return ids.map((id) => Question.make(entry, id, found.get(id)));
     } catch (error) {
       if (!isOffline(error)) throw error;
       return Question.readFromDevice(entry, shuffled);
@@ -101,25 +113,19 @@ export class Question {
     entry: Age,
     shuffled = AppQuizState.shuffledQuestionIds(entry.code),
   ): Promise<Question[]> {
-    const questions = collection(db, entry.collection);
-    const held = await cachedDocumentsOf(questions);
+    const held = await (await quizDocuments()).cachedQuizDocuments(entry.collection);
     const ids = quizIds(
       shuffled.filter((id) => held.has(id)),
       entry,
     );
     if (ids.length === 0) throw new QuestionsOfflineError(entry.collection);
-    return ids.map((id) => Question.make(questions, id, held.get(id), entry.code));
+    return ids.map((id) => Question.make(entry, id, held.get(id)));
   }
 
-  private static make(
-    collection: CollectionReference,
-    id: string,
-    snapshot: DocumentSnapshot | undefined,
-    age: AgeCode,
-  ): Question {
+  private static make(entry: Age, id: string, document: StoredDocument | undefined): Question {
     if (!isDocumentId(id)) throw new QuestionIdError(id);
-    if (!snapshot) throw new FieldError("missing-document", doc(collection, id).path);
-    return Question.fromFields(DocFields.of(snapshot), age, id);
+    if (!document) throw new FieldError("missing-document", `${entry.collection}/${id}`);
+    return Question.fromFields(DocFields.of(document), entry.code, id);
   }
 
   /** The fields are read in a fixed order, so the first fault met is the one reported. */
@@ -179,6 +185,18 @@ function serverOrDevice(
 
 /** The next quiz of each age that has been read ahead, for its start to take. */
 const nextQuizzes = new Map<AgeCode, Promise<Question[]>>();
+
+/** A document's id: the last part of its path. */
+function idOf(document: StoredDocument): string {
+  return document.ref.path.slice(document.ref.path.lastIndexOf("/") + 1);
+}
+
+/** Whether a read failed for want of the server, rather than for what it holds or allows. */
+function isOffline(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && "code" in error && error.code === "unavailable"
+  );
+}
 
 /** A slash would reach into another collection or fail deep inside the SDK. */
 function isDocumentId(id: string): boolean {
