@@ -80,7 +80,8 @@ export class Question {
   private static async readQuizAhead(entry: Age): Promise<Question[]> {
     const ids = quizIds(AppQuizState.shuffledQuestionIds(entry.code), entry);
     if (ids.length === 0) return [];
-    const readable = ids.filter(isDocumentId);
+    // An id listed twice is asked for once.
+    const readable = [...new Set(ids.filter(isDocumentId))];
     const found = await serverDocuments(readable.map((id) => `${entry.collection}/${id}`));
     const byId = new Map([...found.values()].map((document) => [idOf(document), document]));
     const questions = ids.map((id) => Question.make(entry, id, byId.get(id)));
