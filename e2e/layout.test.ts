@@ -516,10 +516,12 @@ test("no screen or dialog has an accessibility violation", async ({ page, player
   await expectAccessible(page, "terms dialog");
 });
 
-test("a whole quiz is played with the keyboard alone, and each answer is told aloud", async ({
+test("a whole quiz is played with the keyboard alone, and each answer and its gold is told aloud", async ({
   page,
   player,
 }) => {
+  // The change of gold shows all the same, only without its movement.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   // The advertisement closes with Escape, like any dialog.
   await page.addLocatorHandler(page.getByText("Test advertisement"), async () => {
     await page.keyboard.press("Escape");
@@ -535,7 +537,8 @@ test("a whole quiz is played with the keyboard alone, and each answer is told al
   };
   await tabTo(page.getByRole("button", { name: "Start the game already" }));
   await page.keyboard.press("Enter");
-  await tabTo(page.getByRole("button", { name: "Dark age" }));
+  // The button goes with the welcome screen: the focus moves on to the first age, not the page.
+  await expect(page.getByRole("button", { name: "Dark age" })).toBeFocused();
   await page.keyboard.press("Enter");
 
   const live = page.getByRole("status").filter({ hasText: /^(Right!|Wrong)/ });
@@ -547,10 +550,11 @@ test("a whole quiz is played with the keyboard alone, and each answer is told al
   await page.keyboard.press("Tab");
   await expect(player.tile(first.wrong)).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(live).toHaveText(`Wrong. The right answer is ${first.right}`);
-  await expect(
-    page.getByRole("dialog", { name: `Wrong. The right answer is ${first.right}` }),
-  ).toBeVisible();
+  const wrong = `Wrong. The right answer is ${first.right}. Minus 50 gold.`;
+  await expect(live).toHaveText(wrong);
+  await expect(page.getByRole("dialog", { name: wrong })).toBeVisible();
+  await expect(page.getByTestId("gold-change")).toHaveText("\u221250");
+  await expect(page.getByTestId("gold-change")).toHaveCSS("opacity", "1");
   await expect(continueButton(page)).toBeFocused();
   await page.keyboard.press("Enter");
 
@@ -560,7 +564,8 @@ test("a whole quiz is played with the keyboard alone, and each answer is told al
   await page.keyboard.press("Tab");
   await expect(player.tile(second.right)).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(live).toHaveText("Right!");
+  await expect(live).toHaveText("Right! Plus 10 gold.");
+  await expect(page.getByTestId("gold-change")).toHaveText("+10");
   await expect(page.getByRole("dialog", { name: "Result" })).toContainText("you scored 1 out of 2");
   await page.keyboard.press("Enter");
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -25,6 +25,7 @@ async function signUp(player: Player, nickname: string): Promise<string> {
   const players = adminFirestore().collection("users").where("name", "==", nickname);
   await expect.poll(async () => (await players.get()).size).toBe(1);
   await player.goTo("Game");
+  await player.waitForNothingToGoBackTo();
   return (await players.get()).docs[0].id;
 }
 
@@ -116,6 +117,19 @@ test.describe("a quiz", () => {
         }),
     );
     expect(seen).toEqual(["right", "110"]);
+  });
+
+  test("the quiz read ahead shows its first question while the full client is still on its way", async ({
+    page,
+    player,
+  }) => {
+    // The full Firestore client's code, as a slow line would bring it: not yet.
+    await page.route(/\/firebase-firestore-[^/]*\.js$/, () => {});
+    await startTheGame(player);
+    await player.chooseAge("Dark age");
+    await player.answerRight(await questionShown(player, 1));
+    await expect(player.gold).toHaveText("110");
+    await questionShown(player, 2);
   });
 
   test("leaving a quiz and coming back starts a new quiz at question 1", async ({

@@ -142,3 +142,23 @@ test("a tap beside the report dialog closes it without answering the tile beneat
   await expectUnanswered(player);
   expect(reports).toEqual([]);
 });
+
+test("once a question is answered its flag is off, so no report can stand over the next one", async ({
+  page,
+  player,
+}) => {
+  const reports = watchReports(player);
+  const first = await startDarkAge(player);
+  // The flag tapped right after the answer, before the screen has drawn it.
+  await player.tile(first.right).evaluate((tile) => {
+    (tile as HTMLElement).click();
+    document.querySelector<HTMLElement>('[aria-label="Report this question"]')?.click();
+  });
+  await expect(player.tile(first.right)).toHaveAttribute("data-state", "right");
+  await expect(player.reportFlag()).toBeDisabled();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await player.questionShown(2, 4, DARK_AGE);
+  await expect(player.reportFlag()).toBeEnabled();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(reports).toEqual([]);
+});

@@ -65,12 +65,9 @@ async function loadAndStart(reads?: StartupReads): Promise<void> {
   appNavigator.start(routes(isFirstRun), openAccount ? "/mainPage" : "/");
   if (openAccount) appNavigator.push("/regPage");
   tabScreen.show(<NavigatorView />);
-  // Not left for idle time: a quick first tap on an age needs the full client set up and the
-  // age's next quiz read.
-  afterFirstScreen(root, () => {
-    void keepStartupDocuments();
-    readNextQuiz();
-  });
+  // Not left for idle time: a quick first tap on an age needs the age's next quiz and the quiz
+  // page's code, which the full client's large download would slow on a slow line.
+  afterFirstScreen(root, () => void readNextQuiz().then(keepStartupDocuments));
   if (takeGoogleRedirect())
     void import("./account/google_sign_in_flow").then((google) => google.resumeGoogleSignIn());
 }

@@ -66,6 +66,17 @@ export class Player {
     await this.page.reload();
   }
 
+  /**
+   * Waits until the game has taken its own history entry off, as it does once Back has nothing
+   * left to close: a reload or a Back in the meantime would race the game's own step back, and
+   * the browser drops the reload.
+   */
+  async waitForNothingToGoBackTo(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => history.state?.goldQuizGuard === true))
+      .toBe(false);
+  }
+
   /** The phone's back action, which the browser's history stands for. */
   async pressBack(): Promise<void> {
     await this.page.goBack();

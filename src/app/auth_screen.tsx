@@ -15,6 +15,8 @@ const WELCOME_TEXT = [
 
 function play(): void {
   appNavigator.replaceAll("/mainPage");
+  // The button that held the focus goes with this screen; the first age takes it, once drawn.
+  setTimeout(() => document.querySelector<HTMLElement>("[data-focus-return]")?.focus(), 0);
 }
 
 function register(): void {

@@ -1,4 +1,5 @@
 import { highestOpenAge } from "../game/ages";
+import { Question } from "../quiz/question";
 import { UserQuiz } from "../game/user";
 import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { asset } from "../ui/theme";
@@ -17,12 +18,11 @@ const QUIZ_PICTURES = [
 const warmed: HTMLImageElement[] = [];
 
 /**
- * Fetches the quiz page's code and its first pictures once the first screen is idle, so that a
- * tap on an age waits only for its questions. A failed fetch is left for the tap to try again.
+ * Fetches the quiz's first pictures once the first screen is idle, so that a tap on an age does
+ * not wait for them. A failed fetch is left for the quiz to try again.
  */
 export function warmUpQuizWhenIdle(root: HTMLElement): void {
   whenFirstScreenIdle(root, () => {
-    void import("../quiz/question_view").catch(() => {});
     for (const name of QUIZ_PICTURES) {
       const picture = new Image();
       picture.src = asset(name);
@@ -32,12 +32,13 @@ export function warmUpQuizWhenIdle(root: HTMLElement): void {
 }
 
 /**
- * Reads the next quiz of the highest age open to the player: the age a player most likely plays,
- * whose first question then shows at the tap. Only after a good start-up, which gave the ages
- * their question ids.
+ * Reads the next quiz of the highest age open to the player, and fetches the quiz page's code:
+ * all that a tap on the age a player most likely plays waits for. Settles once both are in, or
+ * have failed. The read starts at once, before anything can ask for it: a quiz started meanwhile
+ * takes it. Only after a good start-up, which gave the ages their question ids.
  */
-export function readNextQuiz(): void {
-  void import("../quiz/question")
-    .then(({ Question }) => Question.readAhead(highestOpenAge(UserQuiz.money)))
-    .catch(() => {});
+export async function readNextQuiz(): Promise<void> {
+  const read = Question.readAhead(highestOpenAge(UserQuiz.money));
+  // A failed fetch of the code is left for the tap to try again.
+  await Promise.all([read, import("../quiz/question_view").catch(() => {})]);
 }

@@ -6,6 +6,7 @@ import { loadOnce } from "../load_once";
  */
 export const startupCache = loadOnce(() => import("./startup_cache"));
 export const playerStore = loadOnce(() => import("./player_store"));
+export const quizDocuments = loadOnce(() => import("./quiz_documents"));
 
 /** Stops the full client, so that nothing it would still write reaches the cloud. */
 export function stopFullClient(): void {

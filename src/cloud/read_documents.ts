@@ -1,6 +1,7 @@
 import {
   documentId,
   getDocs,
+  getDocsFromCache,
   query,
   where,
   type CollectionReference,
@@ -48,4 +49,12 @@ export async function readDocuments(
   }
   if (fromCache && found.size < distinct.length) throw new OfflineReadError(collection.path);
   return found;
+}
+
+/** Every document of the collection that the device's cache holds, by id; never asks the server. */
+export async function cachedDocumentsOf(
+  collection: CollectionReference,
+): Promise<Map<string, DocumentSnapshot>> {
+  const held = await getDocsFromCache(collection);
+  return new Map(held.docs.map((snapshot) => [snapshot.id, snapshot]));
 }

@@ -6,6 +6,7 @@ import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { AGE_INDEX, APP_SETTINGS, PLAYER } from "../cloud/schema";
 import { StartupReads } from "../cloud/startup_reads";
+import { showGoldChange } from "./gold_change";
 import { saveGoldChange } from "./gold_saving";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "../ui/snack_bar";
@@ -62,24 +63,35 @@ export class AppQuizState {
     if (unsaved) void UserQuiz.savePlayer();
   }
 
-  /** Adds the reward of a right answer, announces each age threshold it crosses, and saves. */
-  static appendBalance(age: string): void {
+  /**
+   * Adds the reward of a right answer, announces each age threshold it crosses, and saves; gives
+   * the change of gold.
+   */
+  static appendBalance(age: string): number {
     const before = UserQuiz.money;
-    UserQuiz.money = boundedGold(before + (ageByCode(age)?.reward ?? 0));
+    const change = AppQuizState.changeGold(before + (ageByCode(age)?.reward ?? 0));
     for (const threshold of AGE_THRESHOLDS) {
       if (before < threshold.gold && UserQuiz.money >= threshold.gold) {
         showSnackBar(threshold.message);
         sendEvent(threshold.event);
       }
     }
-    saveGoldChange(before, UserQuiz.money, () => UserQuiz.savePlayer());
+    return change;
   }
 
-  /** Takes the loss of a wrong answer, never below 0, and saves. */
-  static loseBalance(age: string): void {
+  /** Takes the loss of a wrong answer, never below 0, and saves; gives the change of gold. */
+  static loseBalance(age: string): number {
+    return AppQuizState.changeGold(UserQuiz.money - (ageByCode(age)?.loss ?? 0));
+  }
+
+  /** An answer's new gold, kept within bounds, saved and shown beside the gold display. */
+  private static changeGold(wanted: number): number {
     const before = UserQuiz.money;
-    UserQuiz.money = boundedGold(before - (ageByCode(age)?.loss ?? 0));
+    UserQuiz.money = boundedGold(wanted);
     saveGoldChange(before, UserQuiz.money, () => UserQuiz.savePlayer());
+    const change = UserQuiz.money - before;
+    if (change !== 0) showGoldChange(change);
+    return change;
   }
 
   static getMotivation(): string {

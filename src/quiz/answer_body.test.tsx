@@ -1,10 +1,11 @@
+import { useSignal } from "@preact/signals";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MoneyWidget } from "../game/app_bar";
+import { GOLD_CHANGE_SHOWN_MS, MoneyWidget } from "../game/app_bar";
 import { LiveRegion } from "../ui/announcer";
 import type { AgeCode } from "../game/ages";
 import { UserQuiz } from "../game/user";
-import { AnswerBody, RIGHT_ANSWER_DELAY_MS } from "./answer_body";
+import { AnswerBody, RIGHT_ANSWER_DELAY_MS, type Answer } from "./answer_body";
 import { Question } from "./question";
 import { showLose } from "./show_lose";
 
@@ -17,6 +18,12 @@ vi.mock("./show_lose", () => ({ showLose: vi.fn() }));
 
 const question = (rightAnswer: string, age: AgeCode = "1") =>
   new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", rightAnswer, age, "who");
+
+/** The panel as a question's screen holds it, with the answer it shares with the report flag. */
+function Panel(props: { question: Question; notifyChanger: (result: number) => void }) {
+  const answer = useSignal<Answer | null>(null);
+  return <AnswerBody {...props} answer={answer} />;
+}
 
 const tile = (answer: string) => screen.getByRole("button", { name: answer });
 const states = () =>
@@ -48,7 +55,7 @@ describe("AnswerBody", () => {
     render(
       <>
         <MoneyWidget />
-        <AnswerBody question={question("2", "3")} notifyChanger={notifyChanger} />
+        <Panel question={question("2", "3")} notifyChanger={notifyChanger} />
       </>,
     );
     fireEvent.click(tile("Harold"));
@@ -70,7 +77,7 @@ describe("AnswerBody", () => {
   });
 
   it("marks the tapped and the right tile after a wrong answer, and reports when the lose dialog closes", async () => {
-    render(<AnswerBody question={question("1", "4")} notifyChanger={notifyChanger} />);
+    render(<Panel question={question("1", "4")} notifyChanger={notifyChanger} />);
     UserQuiz.money = 300;
     fireEvent.click(tile("Otto"));
     fireEvent.click(tile("Alfred"));
@@ -84,13 +91,13 @@ describe("AnswerBody", () => {
     expect(notifyChanger.mock.calls).toEqual([[0]]);
   });
 
-  const ON_THREE = "Wrong. The right answer is Otto";
+  const ON_THREE = "Wrong. The right answer is Otto. Minus 50 gold.";
   it.each([
     {
       rightAnswer: "3",
       answer: "Otto",
       states: ["plain", "plain", "right", "plain"],
-      heard: "Right!",
+      heard: "Right! Plus 10 gold.",
     },
     {
       rightAnswer: "3",
@@ -102,25 +109,25 @@ describe("AnswerBody", () => {
       rightAnswer: "3 ",
       answer: "Otto",
       states: ["plain", "plain", "wrong", "plain"],
-      heard: "Wrong.",
+      heard: "Wrong. Minus 50 gold.",
     },
     {
       rightAnswer: "3 ",
       answer: "Cnut",
       states: ["plain", "plain", "plain", "wrong"],
-      heard: "Wrong.",
+      heard: "Wrong. Minus 50 gold.",
     },
     {
       rightAnswer: "03",
       answer: "Otto",
       states: ["plain", "plain", "wrong", "plain"],
-      heard: "Wrong.",
+      heard: "Wrong. Minus 50 gold.",
     },
     {
       rightAnswer: "",
       answer: "Alfred",
       states: ["wrong", "plain", "plain", "plain"],
-      heard: "Wrong.",
+      heard: "Wrong. Minus 50 gold.",
     },
   ])(
     "rightAnswer $rightAnswer, tap on $answer",
@@ -128,7 +135,7 @@ describe("AnswerBody", () => {
       render(
         <>
           <LiveRegion />
-          <AnswerBody question={question(rightAnswer)} notifyChanger={notifyChanger} />
+          <Panel question={question(rightAnswer)} notifyChanger={notifyChanger} />
         </>,
       );
       fireEvent.click(tile(answer));
@@ -144,13 +151,49 @@ describe("AnswerBody", () => {
     },
   );
 
+  it.each([
+    { gold: 100, answer: "Alfred", mark: "+10", heard: "Right! Plus 10 gold." },
+    {
+      gold: 30,
+      answer: "Otto",
+      mark: "\u221230",
+      heard: "Wrong. The right answer is Alfred. Minus 30 gold.",
+    },
+    { gold: 0, answer: "Otto", mark: null, heard: "Wrong. The right answer is Alfred" },
+  ])(
+    "with $gold gold, a tap on $answer shows $mark beside the gold for a while and says it",
+    async ({ gold, answer, mark, heard }) => {
+      UserQuiz.money = gold;
+      render(
+        <>
+          <MoneyWidget />
+          <LiveRegion />
+          <Panel question={question("1")} notifyChanger={notifyChanger} />
+        </>,
+      );
+      fireEvent.click(tile(answer));
+      await act(() => Promise.resolve());
+      expect(screen.getByRole("status").textContent).toBe(heard);
+      expect(screen.queryByTestId("gold-change")?.textContent ?? null).toBe(mark);
+      await advance(GOLD_CHANGE_SHOWN_MS);
+      expect(screen.queryByTestId("gold-change")).toBeNull();
+    },
+  );
+
+  it("shows a change of gold only on the displays that were on screen when it came", async () => {
+    render(<Panel question={question("1")} notifyChanger={notifyChanger} />);
+    fireEvent.click(tile("Alfred"));
+    render(<MoneyWidget />);
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId("gold").textContent).toBe("110");
+    expect(screen.queryByTestId("gold-change")).toBeNull();
+  });
+
   it("shows four plain, answerable tiles for the next question", async () => {
-    const { rerender } = render(
-      <AnswerBody question={question("1")} notifyChanger={notifyChanger} />,
-    );
+    const { rerender } = render(<Panel question={question("1")} notifyChanger={notifyChanger} />);
     fireEvent.click(tile("Cnut"));
     await act(() => Promise.resolve());
-    rerender(<AnswerBody question={question("4")} notifyChanger={notifyChanger} />);
+    rerender(<Panel question={question("4")} notifyChanger={notifyChanger} />);
     expect(states()).toEqual(["plain", "plain", "plain", "plain"]);
     fireEvent.click(tile("Cnut"));
     await act(() => Promise.resolve());
@@ -158,9 +201,7 @@ describe("AnswerBody", () => {
   });
 
   it("keeps the gold but reports nothing when it leaves the screen within the second", async () => {
-    const { unmount } = render(
-      <AnswerBody question={question("1")} notifyChanger={notifyChanger} />,
-    );
+    const { unmount } = render(<Panel question={question("1")} notifyChanger={notifyChanger} />);
     fireEvent.click(tile("Alfred"));
     await act(() => Promise.resolve());
     unmount();
@@ -170,14 +211,12 @@ describe("AnswerBody", () => {
   });
 
   it("gives one touch per question, the right one's or the wrong one's, however often tapped", async () => {
-    const { rerender } = render(
-      <AnswerBody question={question("2")} notifyChanger={notifyChanger} />,
-    );
+    const { rerender } = render(<Panel question={question("2")} notifyChanger={notifyChanger} />);
     fireEvent.click(tile("Harold"));
     fireEvent.click(tile("Harold"));
     fireEvent.click(tile("Cnut"));
     await vi.waitFor(() => expect(vibrate).toHaveBeenCalled());
-    rerender(<AnswerBody question={question("2")} notifyChanger={notifyChanger} />);
+    rerender(<Panel question={question("2")} notifyChanger={notifyChanger} />);
     fireEvent.click(tile("Otto"));
     fireEvent.click(tile("Harold"));
     await vi.waitFor(() => expect(vibrate).toHaveBeenCalledTimes(2));

@@ -1,4 +1,4 @@
-import { useSignal } from "@preact/signals";
+import type { Signal } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppQuizState } from "../game/app_state";
@@ -13,7 +13,7 @@ import styles from "./answer_body.module.css";
 export const RIGHT_ANSWER_DELAY_MS = 1000;
 
 /** The tile tapped on a question; once there is one, every later tap on it does nothing. */
-interface Answer {
+export interface Answer {
   question: Question;
   tile: number;
 }
@@ -37,11 +37,18 @@ function answerText(question: Question, tile: number): string {
   ];
 }
 
-/** What a screen reader hears after a tap. */
+/** What a screen reader hears after a tap, before the change of gold. */
 function verdict(question: Question, tile: number): string {
   if (isRight(question, tile)) return "Right!";
   const right = RIGHT_ANSWERS.findIndex((code) => code === question.rightAnswer);
   return right < 0 ? "Wrong." : `Wrong. The right answer is ${answerText(question, right)}`;
+}
+
+/** The verdict with the change of gold said after it; a change of none says nothing more. */
+function verdictWithGold(said: string, change: number): string {
+  if (change === 0) return said;
+  const ended = /[.!?]$/.test(said) ? said : `${said}.`;
+  return `${ended} ${change > 0 ? "Plus" : "Minus"} ${Math.abs(change)} gold.`;
 }
 
 /** Besides its colour, a marked tile carries a tick or a cross. */
@@ -57,6 +64,8 @@ function Mark({ state }: { state: TileState }) {
 
 interface Props {
   question: Question;
+  /** The answer whose marks are visible; the question's screen shares it with the report flag. */
+  answer: Signal<Answer | null>;
   /** The question's panel, which the lose dialog covers so that the answers stay in view. */
   questionPanel?: RefObject<HTMLElement | null>;
   /** Tells the quiz that the question is done: 1 when answered right, 0 otherwise. */
@@ -64,10 +73,9 @@ interface Props {
 }
 
 /** The four answer tiles of a question: one tap answers it, right or wrong. */
-export function AnswerBody({ question, questionPanel, notifyChanger }: Props) {
-  // The answer whose marks are visible. It belongs to its question, so the next question's tiles
-  // are drawn plain and answerable as soon as the quiz moves on.
-  const visible = useSignal<Answer | null>(null);
+export function AnswerBody({ question, answer: visible, questionPanel, notifyChanger }: Props) {
+  // The visible answer belongs to its question, so the next question's tiles are drawn plain and
+  // answerable as soon as the quiz moves on.
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const panel = useRef<HTMLDivElement>(null);
 
@@ -87,15 +95,17 @@ export function AnswerBody({ question, questionPanel, notifyChanger }: Props) {
   const tap = (tile: number) => {
     if (visible.value?.question === question) return;
     visible.value = { question, tile };
-    const heard = verdict(question, tile);
+    const right = isRight(question, tile);
+    void answerFeedback(right);
+    const change = right
+      ? AppQuizState.appendBalance(question.age)
+      : AppQuizState.loseBalance(question.age);
+    const heard = verdictWithGold(verdict(question, tile), change);
     announce(heard);
-    void answerFeedback(isRight(question, tile));
-    if (isRight(question, tile)) {
-      AppQuizState.appendBalance(question.age);
+    if (right) {
       pending.current = setTimeout(() => notifyChanger(1), RIGHT_ANSWER_DELAY_MS);
       return;
     }
-    AppQuizState.loseBalance(question.age);
     showLose({ over: questionPanel?.current, label: heard, onClosed: () => notifyChanger(0) });
   };
 

@@ -1,9 +1,10 @@
+import { useSignal } from "@preact/signals";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { storage } from "../cloud/firebase";
 import { PICTURE_FOLDER } from "../cloud/schema";
 import { ageByCode } from "../game/ages";
 import { asset } from "../ui/theme";
-import { AnswerBody } from "./answer_body";
+import { AnswerBody, type Answer } from "./answer_body";
 import type { Question } from "./question";
 import { QuestionPicture } from "./question_picture";
 import { ReportFlag } from "./report_question";
@@ -67,6 +68,7 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
   const [shown, setShown] = useState<Shown | null>(null);
   const fetched = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
+  const answer = useSignal<Answer | null>(null);
   const textId = useId();
   // Only the picture of the question on screen counts as loaded.
   const loaded = shown !== null && shown.question === question;
@@ -92,7 +94,7 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
   return (
     <QuestionScreen list={styles.imageList}>
       <div ref={panel} class={`${styles.panel} ${styles.imagePanel}`}>
-        <ReportFlag question={question} />
+        <ReportFlag question={question} answer={answer} />
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.pictureGap} />
         <div class={styles.pictureArea}>
@@ -113,7 +115,12 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
         <QuestionText question={question} class={styles.imageQuestion} id={textId} />
       </div>
       <div class={styles.imageGap} />
-      <AnswerBody question={question} questionPanel={panel} notifyChanger={notifyChanger} />
+      <AnswerBody
+        question={question}
+        answer={answer}
+        questionPanel={panel}
+        notifyChanger={notifyChanger}
+      />
     </QuestionScreen>
   );
 }

@@ -1,11 +1,12 @@
-import { getDocs } from "firebase/firestore";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { disableNetwork, enableNetwork, getDocs } from "firebase/firestore";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { ageByCode, type AgeCode } from "../game/ages";
 import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
+import { db } from "../cloud/firestore";
 import { shuffleInPlace } from "../game/shuffle";
-import { Question, QuestionIdError } from "./question";
+import { LAST_WAIT_MS, Question, QuestionIdError, SERVER_WAIT_MS } from "./question";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
@@ -59,13 +60,16 @@ async function seed(collection: string, documents: Record<string, object>): Prom
   return Object.keys(documents);
 }
 
-async function seedTextQuestions(collection: string, count: number): Promise<string[]> {
-  const ids = Array.from({ length: count }, (_, n) => `${collection}-${n}`);
+/** `tag` keeps the ids apart from other tests' ones, which the client's cache may still hold. */
+async function seedTextQuestions(collection: string, count: number, tag = ""): Promise<string[]> {
+  const ids = Array.from({ length: count }, (_, n) => `${collection}-${tag}${n}`);
   return seed(collection, Object.fromEntries(ids.map((id) => [id, textQuestion(id)])));
 }
 
 const setIds = (age: AgeCode, ids: string[]) => AppQuizState.ageQuestions.set(age, [...ids]);
 const failure = (age: string) => Question.getQuestions(age).catch((error: unknown) => error);
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   await resetTestData();
@@ -86,9 +90,8 @@ describe("getQuestions", () => {
     async (age) => {
       const ids = await seedTextQuestions(age.collection, 30);
       setIds(age.code, ids);
-      const loading = Question.getQuestions(age.code);
+      const quiz = await Question.getQuestions(age.code);
       expect(getDocs).toHaveBeenCalledTimes(1);
-      const quiz = await loading;
       expect(quiz).toHaveLength(age.length);
       expect(await documentsRead()).toBe(age.length);
       expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
@@ -261,24 +264,88 @@ describe("getQuestions", () => {
 describe("a quiz read ahead", () => {
   const texts = (quiz: Question[]) => quiz.map((question) => question.text);
 
-  it("is what the next quiz of its age takes, with no read at its start", async () => {
+  it("is read with one plain request, kept in the full client's cache, and taken by the next quiz of its age", async () => {
+    const fetches = vi.spyOn(globalThis, "fetch");
     setIds("4", await seedTextQuestions("fourthAge", 30));
     setIds("1", await seedTextQuestions("firstAge", 30));
-    Question.readAhead(ageByCode("4"));
-    expect(getDocs).toHaveBeenCalledTimes(1);
+    await Question.readAhead(ageByCode("4"));
+    expect(fetches).toHaveBeenCalledTimes(1);
+    // The full client reads the same ten for its cache.
+    await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
+    expect(await documentsRead()).toBe(10);
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[0].slice(0, 10));
     expect(getDocs).toHaveBeenCalledTimes(1);
-    // The quiz after it, and another age's, read at their start.
+    // The quiz after it, and another age's, read through the full client at their start.
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
     expect(texts(await Question.getQuestions("1"))).toEqual(shuffles[2].slice(0, 25));
     expect(getDocs).toHaveBeenCalledTimes(3);
+    expect(fetches).toHaveBeenCalledTimes(1);
   });
 
   it("is read again at the quiz's start when it failed", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 30));
-    vi.mocked(getDocs).mockRejectedValueOnce(new Error("offline"));
-    Question.readAhead(ageByCode("4"));
+    vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    await Question.readAhead(ageByCode("4"));
     expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
-    expect(getDocs).toHaveBeenCalledTimes(2);
+    expect(getDocs).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a quiz without the server", () => {
+  const texts = (quiz: Question[]) => quiz.map((question) => question.text);
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await enableNetwork(db);
+  });
+
+  it("plays the age's questions that the device holds, from any earlier quiz, shuffled", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30, "held-"));
+    const earlier = [
+      ...texts(await Question.getQuestions("4")),
+      ...texts(await Question.getQuestions("4")),
+    ];
+    await disableNetwork(db);
+    const quiz = texts(await Question.getQuestions("4"));
+    const held = new Set(earlier);
+    expect(quiz).toEqual(shuffles[2].filter((id) => held.has(id)).slice(0, 10));
+    expect(new Set(quiz).size).toBe(10);
+  });
+
+  it("plays the quiz read ahead again, from the device", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 30, "ahead-"));
+    await Question.readAhead(ageByCode("4"));
+    await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
+    await vi.mocked(getDocs).mock.results[0].value;
+    await disableNetwork(db);
+    const readAhead = texts(await Question.getQuestions("4"));
+    expect(texts(await Question.getQuestions("4")).sort()).toEqual(readAhead.sort());
+  });
+
+  it("fails with its own code when the device holds none of the age's questions", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 10, "none-"));
+    setIds("1", await seedTextQuestions("firstAge", 10, "none-"));
+    await Question.getQuestions("4");
+    await disableNetwork(db);
+    expect(await failure("1")).toMatchObject({ code: "questions-offline" });
+  });
+
+  it("plays from the device when the server keeps silent, and says so only when it holds none", async () => {
+    setIds("4", await seedTextQuestions("fourthAge", 12, "silent-"));
+    setIds("1", await seedTextQuestions("firstAge", 3, "silent-"));
+    const earlier = texts(await Question.getQuestions("4"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The quiz of each age asks the server once.
+    const silent = new Promise<never>(() => {});
+    vi.mocked(getDocs).mockReturnValueOnce(silent).mockReturnValueOnce(silent);
+
+    const held = Question.getQuestions("4");
+    await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);
+    expect(texts(await held).sort()).toEqual([...earlier].sort());
+
+    const none = failure("1");
+    await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(LAST_WAIT_MS - SERVER_WAIT_MS);
+    expect(await none).toMatchObject({ code: "questions-offline" });
   });
 });

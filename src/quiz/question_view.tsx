@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { LoadingScreen } from "./loading_screen";
+import { LoadingScreen, OfflineScreen } from "./loading_screen";
 import { ImageQuestion } from "./image_question";
 import type { QuestionProps } from "./question_screen";
 import { Quiz } from "./quiz";
@@ -16,6 +16,7 @@ export function QuestionList({ age }: { age: string }) {
   useLayoutEffect(() => () => quiz.leave(), [quiz]);
   useEffect(() => quiz.start(), [quiz]);
 
+  if (quiz.offline.value) return <OfflineScreen onRetry={() => quiz.start()} />;
   if (!quiz.asking.value) return <LoadingScreen />;
   const index = quiz.index.value;
   return (

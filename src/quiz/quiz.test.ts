@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, pageIndexController } from "../game/navigation";
-import { Question } from "./question";
+import { Question, QuestionsOfflineError } from "./question";
 import { Quiz } from "./quiz";
 
 const questions = (count: number) =>
@@ -100,5 +100,26 @@ describe("Quiz", () => {
     quiz.questionDone(1);
     expect(result()).toBeUndefined();
     expect(pageIndexController.value).toBe(6);
+  });
+
+  it("says when the questions can't be had offline, and tries again at a tap", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(Question, "getQuestions")
+      .mockRejectedValueOnce(new QuestionsOfflineError("thirdAge"))
+      .mockRejectedValueOnce(new Error("The document thirdAge/q1 has no field type."))
+      .mockResolvedValueOnce(questions(2));
+    const quiz = new Quiz("3");
+    quiz.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quiz.offline.value).toBe(true);
+    // Any other failure keeps the loading screen, as before.
+    quiz.start();
+    expect(quiz.offline.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([quiz.offline.value, quiz.asking.value]).toEqual([false, false]);
+    quiz.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quiz.asking.value).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });

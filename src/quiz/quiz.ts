@@ -1,6 +1,6 @@
 import { computed, signal } from "@preact/signals";
 import { showPage } from "../game/navigation";
-import { Question } from "./question";
+import { Question, QuestionsOfflineError } from "./question";
 import { showResult } from "./show_result";
 
 /**
@@ -14,6 +14,8 @@ export class Quiz {
   readonly index = signal(0);
   /** A question is on screen: the fetch has delivered at least one. */
   readonly asking = computed(() => this.questions.value.length > 0);
+  /** The fetch has ended without questions: the device holds none, and the server is out of reach. */
+  readonly offline = signal(false);
   private rightCount = 0;
   /** Cleared as the display leaves the screen: a fetch or a report that comes later is dropped. */
   private shown = true;
@@ -21,14 +23,18 @@ export class Quiz {
 
   constructor(private readonly age: string) {}
 
-  /** Fetches the questions in a later turn, once the page's start has finished. */
+  /** Fetches the questions in a later turn, once the page's start has finished; also to try again. */
   start(): void {
+    this.offline.value = false;
     this.fetch = setTimeout(() => {
       Question.getQuestions(this.age).then(
         (questions) => {
           if (this.shown) this.questions.value = questions;
         },
-        (error: unknown) => console.warn(`quiz not loaded: ${String(error)}`),
+        (error: unknown) => {
+          console.warn(`quiz not loaded: ${String(error)}`);
+          if (this.shown && error instanceof QuestionsOfflineError) this.offline.value = true;
+        },
       );
     }, 0);
   }

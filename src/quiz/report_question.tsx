@@ -1,10 +1,11 @@
-import { useSignal } from "@preact/signals";
+import { useSignal, type Signal } from "@preact/signals";
 import { useId, useRef } from "preact/hooks";
 import { canReportQuestions, type ReportReason } from "../game/analytic_sender";
 import { appNavigator } from "../game/navigation";
 import { CloseButton } from "../ui/close_button";
 import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
+import type { Answer } from "./answer_body";
 import type { Question } from "./question";
 import { isReported, reportQuestion } from "./question_reports";
 import { PanelPicture } from "../ui/panel_picture";
@@ -82,25 +83,35 @@ function showReport(question: Question, onClosed: () => void): void {
 }
 
 /**
- * The flag at the corner of the question's panel. Once the question is reported it stays in its
- * place, switched off, so that the focus has somewhere to return to. Without analytics a report
- * would reach nobody, so there is no flag.
+ * The flag at the corner of the question's panel. Once the question is answered or reported it
+ * stays in its place, switched off, so that the focus has somewhere to return to: a report
+ * opened after the answer would stand over the next question once the quiz moves on. Without
+ * analytics a report would reach nobody, so there is no flag.
  */
-export function ReportFlag({ question }: { question: Question }) {
+export function ReportFlag({
+  question,
+  answer,
+}: {
+  question: Question;
+  answer: Signal<Answer | null>;
+}) {
   const flag = useRef<HTMLButtonElement>(null);
   if (!canReportQuestions()) return null;
-  const done = isReported(question);
+  const reported = isReported(question);
+  const off = reported || answer.value?.question === question;
   return (
     <button
       ref={flag}
       type="button"
       class={styles.flag}
       aria-label={TITLE}
-      aria-disabled={done || undefined}
+      aria-disabled={off || undefined}
       aria-haspopup="dialog"
-      title={done ? "Reported" : TITLE}
+      data-reported={reported || undefined}
+      title={reported ? "Reported" : TITLE}
       onClick={() => {
-        if (done) return;
+        // As it is now: an answer tapped in this same turn has not been drawn yet.
+        if (isReported(question) || answer.peek()?.question === question) return;
         // The question is inert until the dialog has left the page, on the render after this.
         showReport(question, () =>
           setTimeout(() => flag.current?.focus({ preventScroll: true }), 0),
