@@ -10,9 +10,10 @@ import { gzipSync } from "node:zlib";
 import { startupChunks, startupFiles, type Manifest } from "./manifest_chunks";
 import { TEST_ADVERTISEMENT } from "./stand_ins";
 
-// What the first screen needs today (64.4 KB: start-up reads Firestore's REST interface, the full
-// client loads after it) and a little room; a larger start-up is a regression.
-const budgetBytes = 68 * 1024;
+// What the first screen needs today (69 KB: start-up reads Firestore's REST interface, the full
+// client loads after it; the quiz read ahead and the saves noted in the tap's task came in since)
+// and a little room; a larger start-up is a regression.
+const budgetBytes = 71 * 1024;
 
 const outDir = process.argv[2];
 if (!outDir) {
