@@ -5,6 +5,7 @@ import { DocFields, type StoredDocument } from "../cloud/doc_fields";
 import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { AGE_INDEX, APP_SETTINGS, PLAYER } from "../cloud/schema";
+import { CONTENT_PATHS, indexPath, SETTINGS_PATH } from "./startup_paths";
 import { StartupReads } from "../cloud/startup_reads";
 import { showGoldChange } from "./gold_change";
 import { saveGoldChange } from "./gold_saving";
@@ -115,12 +116,6 @@ export class AppQuizState {
 export function termsFromCloud(stored: string): string {
   return stored.replaceAll(APP_SETTINGS.lineBreak, "\n");
 }
-
-/** An age's index document is named after the age's question collection. */
-const indexPath = (ageCollection: string) => `${AGE_INDEX.collection}/${ageCollection}`;
-const AGE_INDEX_PATHS = AGES.map((age) => indexPath(age.collection));
-const SETTINGS_PATH = `${APP_SETTINGS.collection}/${APP_SETTINGS.document}`;
-const CONTENT_PATHS = [...AGE_INDEX_PATHS, SETTINGS_PATH];
 
 function idList(found: Map<string, StoredDocument>, ageCollection: string): string[] {
   return DocFields.of(found.get(indexPath(ageCollection))!).textList(AGE_INDEX.ids);
