@@ -13,6 +13,7 @@ import {
 } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import { loadOnce } from "../load_once";
+import { playerSettled } from "../game/startup_gate";
 import { UpdateOffer } from "./update_offer";
 import { SelectorPage } from "../quiz/selector_page";
 import { asset } from "../ui/theme";
@@ -34,7 +35,8 @@ const pushService = loadOnce(() =>
 /** The account page, drawn with the nickname text that its owner keeps. */
 export function accountPage(nickname: Signal<string>): LazyPage {
   return new LazyPage(async () => {
-    const { RegPage } = await import("../account/reg_page");
+    // It shows the player as Auth reports them, and acts through Auth.
+    const [{ RegPage }] = await Promise.all([import("../account/reg_page"), playerSettled.passed]);
     return () => <RegPage nickname={nickname} />;
   });
 }

@@ -16,8 +16,7 @@ export function restAddress({ firebase, emulators }: Config): RestAddress {
   const database = `projects/${encodeURIComponent(firebase.projectId)}/databases/(default)`;
   return {
     batchGetUrl:
-      `${origin}/v1/${database}/documents:batchGet` +
-      `?key=${encodeURIComponent(firebase.apiKey)}`,
+      `${origin}/v1/${database}/documents:batchGet` + `?key=${encodeURIComponent(firebase.apiKey)}`,
     documentsPrefix: `${database}/documents/`,
   };
 }

@@ -1,5 +1,5 @@
 import { config } from "../config";
-import type { StoredDocument } from "./doc_fields";
+import { plainDocument, type StoredDocument } from "./doc_fields";
 import { batchGetBody, restAddress } from "./rest_address";
 import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
 
@@ -102,10 +102,6 @@ function plainFields(fields: Record<string, RestValue> = {}): Record<string, unk
   );
 }
 
-function storedDocument(path: string, data: Record<string, unknown> | undefined): StoredDocument {
-  return { ref: { path }, data: () => data };
-}
-
 /** The SDK's name for an HTTP failure: "PERMISSION_DENIED" reads "permission-denied". */
 async function refusal(response: Response): Promise<ServerReadError> {
   const body: unknown = await response.json().catch(() => undefined);
@@ -128,7 +124,7 @@ export async function serverDocuments(
     const name = answer.found?.name ?? answer.missing;
     if (!name?.startsWith(documentsPrefix)) continue;
     const path = name.slice(documentsPrefix.length);
-    found.set(path, storedDocument(path, answer.found && plainFields(answer.found.fields)));
+    found.set(path, plainDocument(path, answer.found && plainFields(answer.found.fields)));
   }
   for (const path of paths)
     if (!found.has(path)) throw new ServerReadError("internal", `No answer for ${path}.`);

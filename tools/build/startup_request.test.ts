@@ -3,7 +3,12 @@ import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache";
 import { serverDocuments } from "../../src/cloud/server_reads";
 import { CONTENT_PATHS } from "../../src/game/startup_paths";
 import { FIRST_RUN_WEB_STORAGE_KEY } from "../../src/platform/first_run_flag";
-import { scriptSafeJson, SETTINGS_ID, STARTUP_SCRIPT, type StartupSettings } from "./startup_request";
+import {
+  scriptSafeJson,
+  SETTINGS_ID,
+  STARTUP_SCRIPT,
+  type StartupSettings,
+} from "./startup_request";
 
 const settings: StartupSettings = {
   url: "http://127.0.0.1:1/v1/projects/p/databases/(default)/documents:batchGet?key=k",
@@ -17,9 +22,7 @@ const settings: StartupSettings = {
 
 const prefix = "projects/demo-gold-quiz-test/databases/(default)/documents/";
 const answer = () =>
-  Response.json(
-    CONTENT_PATHS.map((path) => ({ found: { name: prefix + path, fields: {} } })),
-  );
+  Response.json(CONTENT_PATHS.map((path) => ({ found: { name: prefix + path, fields: {} } })));
 
 /** Runs the page's script as the page's head would, with its data block before it. */
 function runPageScript(): void {
