@@ -46,6 +46,9 @@ describe("the site of firebase.json", () => {
     ["/sw.js", "no-cache"],
     ["/manifest.webmanifest", "no-cache"],
     ["/static/index-1.js", "public, max-age=31536000, immutable"],
+    // The pictures keep their names from release to release: a day, then a check.
+    ["/assets/background_wood.webp", "public, max-age=86400, must-revalidate"],
+    ["/icons/icon-192.png", "public, max-age=86400, must-revalidate"],
   ])("caches %s as %s", (path, cacheControl) => {
     expect(headersFor(config, path)["Cache-Control"]).toBe(cacheControl);
   });
