@@ -91,6 +91,7 @@ test("a device marked as a guest's whose Auth holds a signed-in player starts wi
   await player.answerRight(await player.questionShown(1, 4, DARK_AGE));
   await expect(player.gold).toHaveText("110");
   await player.goTo("Game");
+  await player.waitForNothingToGoBackTo();
 
   // As a device whose mark went astray: a guest's, with a guest's gold beside it.
   await page.evaluate(() => {

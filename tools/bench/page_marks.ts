@@ -7,7 +7,7 @@ export interface PageMarks {
 }
 
 export type MarkName =
-  "tap" | "welcome" | "mainPage" | "question" | "rows" | "ownPosition" | "floor";
+  "tap" | "welcome" | "mainPage" | "quizPage" | "question" | "rows" | "ownPosition" | "floor";
 
 declare global {
   interface Window {
@@ -33,6 +33,8 @@ export function installMarks(): void {
     welcome: () => text().includes("Start the game already"),
     mainPage: () => text().includes("Dark age") && !!document.querySelector("nav"),
     question: () => /\b1 of \d+ questions/.test(text()),
+    // The quiz's page has opened: its loading screen, or already its first question.
+    quizPage: () => /\bLoading\b/.test(text()) || /\b1 of \d+ questions/.test(text()),
     rows: () =>
       document.querySelectorAll('ol[aria-label="TOP 10 players"] > li:not(:empty)').length >= 10,
     ownPosition: () =>

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 import {
   headersFor,
   resolveFile,
@@ -61,8 +62,18 @@ export function startHostingServer(options: HostingServerOptions): Promise<Serve
       return;
     }
     const contentType = CONTENT_TYPES[extname(file)] ?? "application/octet-stream";
-    response.writeHead(200, { ...headers, "Content-Type": contentType });
-    response.end(request.method === "HEAD" ? undefined : readFileSync(join(root, file)));
+    let body = readFileSync(join(root, file));
+    // Compressed as Hosting compresses text, so that measured downloads are the real site's.
+    const compressed =
+      /^(text\/|application\/(json|manifest)|image\/svg)/.test(contentType) &&
+      /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    if (compressed) body = gzipSync(body);
+    response.writeHead(200, {
+      ...headers,
+      "Content-Type": contentType,
+      ...(compressed ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : {}),
+    });
+    response.end(request.method === "HEAD" ? undefined : body);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
