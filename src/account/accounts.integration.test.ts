@@ -50,6 +50,17 @@ vi.mock("firebase/auth", async (original) => ({
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 // The tab's own storage, which a Google redirect leaves its mark in.
 vi.stubGlobal("sessionStorage", memoryStorage());
 vi.mock("../cloud/player_store", async (original) => {

@@ -17,7 +17,7 @@ const settings: StartupSettings = {
   waitMs: SERVER_ANSWER_WAIT_MS,
   firstRunKey: FIRST_RUN_WEB_STORAGE_KEY,
   welcome: ["/assets/question_body.webp", "/assets/background_wood.webp"],
-  mainPage: ["/assets/e1_bg.webp"],
+  mainPage: ["/assets/e1_bg.webp", "/assets/selector_bg.webp"],
 };
 
 const prefix = "projects/demo-gold-quiz-test/databases/(default)/documents/";
@@ -99,14 +99,19 @@ describe("the page's start-up script", () => {
   });
 
   it.each([
-    ["a first run", null, [...settings.welcome]],
-    ["a later run", "false", [...settings.mainPage]],
-  ])("preloads the first screen's pictures of %s, the largest paint first", (_run, flag, hrefs) => {
-    vi.stubGlobal("fetch", async () => answer());
-    if (flag !== null) localStorage.setItem(FIRST_RUN_WEB_STORAGE_KEY, flag);
-    runPageScript();
-    expect(preloads()).toEqual(hrefs.map((href, index) => [href, index === 0 ? "high" : null]));
-  });
+    ["a first run", null, settings.welcome],
+    ["a later run", "false", settings.mainPage],
+  ])(
+    "preloads the largest paint of %s at once, and its other pictures once the code has run",
+    (_run, flag, [largest, ...others]) => {
+      vi.stubGlobal("fetch", async () => answer());
+      if (flag !== null) localStorage.setItem(FIRST_RUN_WEB_STORAGE_KEY, flag);
+      runPageScript();
+      expect(preloads()).toEqual([[largest, "high"]]);
+      document.dispatchEvent(new Event("DOMContentLoaded"));
+      expect(preloads()).toEqual([[largest, "high"], ...others.map((href) => [href, "low"])]);
+    },
+  );
 });
 
 describe("scriptSafeJson", () => {
