@@ -24,14 +24,22 @@ const prefix = "projects/demo-gold-quiz-test/databases/(default)/documents/";
 const answer = () =>
   Response.json(CONTENT_PATHS.map((path) => ({ found: { name: prefix + path, fields: {} } })));
 
-/** Runs the page's script as the page's head would, with its data block before it. */
-function runPageScript(): void {
+/**
+ * Runs the page's script as the page's head would, with its data block before it; gives what it
+ * left to run once the page's code has run.
+ */
+function runPageScript(): () => void {
+  const afterCode: EventListener[] = [];
+  vi.spyOn(document, "addEventListener").mockImplementation((type, listener) => {
+    if (type === "DOMContentLoaded") afterCode.push(listener as EventListener);
+  });
   const block = document.createElement("script");
   block.type = "application/json";
   block.id = SETTINGS_ID;
   block.textContent = scriptSafeJson(settings);
   document.head.append(block);
   new Function(STARTUP_SCRIPT)();
+  return () => afterCode.forEach((listener) => listener(new Event("DOMContentLoaded")));
 }
 
 const preloads = () =>
@@ -47,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete window.goldQuizStartupRead;
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -106,9 +115,9 @@ describe("the page's start-up script", () => {
     (_run, flag, [largest, ...others]) => {
       vi.stubGlobal("fetch", async () => answer());
       if (flag !== null) localStorage.setItem(FIRST_RUN_WEB_STORAGE_KEY, flag);
-      runPageScript();
+      const codeHasRun = runPageScript();
       expect(preloads()).toEqual([[largest, "high"]]);
-      document.dispatchEvent(new Event("DOMContentLoaded"));
+      codeHasRun();
       expect(preloads()).toEqual([[largest, "high"], ...others.map((href) => [href, "low"])]);
     },
   );
