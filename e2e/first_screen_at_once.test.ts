@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from "./support/local_test";
 import { adminFirestore } from "../tools/stack/test_support";
+import { ACCOUNT_MARK_KEY } from "../src/platform/account_mark";
+import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, resetContent } from "./support/stack_data";
 
@@ -59,7 +61,7 @@ test("a repeat visit draws the main page from the device before the server answe
   await player.open();
   await player.startTheGame();
   await expect(player.ageSelector).toBeVisible();
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.guestGold", "320"));
+  await page.evaluate((key) => localStorage.setItem(key, "320"), GUEST_GOLD_WEB_STORAGE_KEY);
 
   const reads = await hold(page, serverReads);
   await player.reload();
@@ -94,15 +96,20 @@ test("a device marked as a guest's whose Auth holds a signed-in player starts wi
   await player.waitForNothingToGoBackTo();
 
   // As a device whose mark went astray: a guest's, with a guest's gold beside it.
-  await page.evaluate(() => {
-    localStorage.setItem("goldQuiz.account", JSON.stringify({ uid: null }));
-    localStorage.setItem("CapacitorStorage.guestGold", "340");
-  });
+  await page.evaluate(
+    ([mark, gold]) => {
+      localStorage.setItem(mark, JSON.stringify({ uid: null }));
+      localStorage.setItem(gold, "340");
+    },
+    [ACCOUNT_MARK_KEY, GUEST_GOLD_WEB_STORAGE_KEY],
+  );
   await player.reload();
   await expect(player.ageSelector).toBeVisible();
   await expect(player.gold).toHaveText("110");
   await expect(page.getByRole("button", { name: "Registration" })).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("goldQuiz.account") ?? "{}")))
+    .poll(() =>
+      page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), ACCOUNT_MARK_KEY),
+    )
     .toMatchObject({ uid: expect.any(String), record: { gold: 110, name: "Edith" } });
 });

@@ -17,7 +17,7 @@ const { batchGetUrl, documentsPrefix } = address;
  * once the server has had its time. The page's own script sends the start-up's content read
  * this way, with the page (tools/build/startup_request.ts); the app takes it over.
  */
-export interface SentRead {
+interface SentRead {
   paths: readonly string[];
   response: Promise<Response>;
   stalled: AbortSignal;

@@ -18,7 +18,7 @@ const PICTURE_EXTENSION = ".webp";
  * largest: on a slow line it would hold back the screen's code, and its dark colour stands in
  * until it comes.
  */
-export const FIRST_SCREEN_PICTURES = {
+const FIRST_SCREEN_PICTURES = {
   welcome: ["question_body", "red_button", "green_button"],
   mainPage: [
     ...AGES.map((age) => basename(age.picture, PICTURE_EXTENSION)),
