@@ -118,7 +118,10 @@ async function main(): Promise<void> {
   // Its own runs, with the phone of Lighthouse's mobile profile and its simulated network.
   const largestPaints = new Set<string>();
   for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
-    const { figures, lcpElement } = await lighthouseRun(appUrl);
+    const { figures, lcpElement } = await lighthouseRun(
+      appUrl,
+      join(projectRoot, outDir, `lighthouse-${run}.json`),
+    );
     collect(game, figures);
     largestPaints.add(lcpElement);
   }

@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "../../e2e/support/chromium_path";
@@ -20,10 +21,12 @@ const CHROMIUM_FLAGS = [
 /**
  * Lighthouse's performance audit of a first visit to the page, on its mobile profile with its
  * simulated slow network and CPU, in the system Chromium: the score (0 to 100), the largest paint
- * and what it was, and the other figures the score is made of.
+ * and what it was, and the other figures the score is made of. The whole report goes to
+ * `reportFile`.
  */
 export async function lighthouseRun(
   url: string,
+  reportFile: string,
 ): Promise<{ figures: Measured; lcpElement: string }> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: CHROMIUM_FLAGS });
   try {
@@ -34,6 +37,8 @@ export async function lighthouseRun(
       logLevel: "error",
     });
     if (!result) throw new Error("Lighthouse gave no result.");
+    // The whole report, for a look at what the figures leave out.
+    writeFileSync(reportFile, JSON.stringify(result.lhr));
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.message}`);
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
@@ -62,9 +67,12 @@ export async function lighthouseRun(
   }
 }
 
-/** The element of the largest paint, as Lighthouse names it. */
+/** The element of the largest paint, as Lighthouse names it: the first node its details hold. */
 function largestPaintElement(details: unknown): string {
-  const text = JSON.stringify(details ?? {});
-  const found = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(text);
-  return found ? JSON.parse(`"${found[1]}"`) : "unknown";
+  const nodes: string[] = [];
+  JSON.stringify(details ?? {}, (key, value: unknown) => {
+    if (key === "snippet" && typeof value === "string") nodes.push(value);
+    return value;
+  });
+  return nodes[0] ?? "not named";
 }
