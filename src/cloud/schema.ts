@@ -58,7 +58,8 @@ export const PLAYER = {
 
 /**
  * The longest name the access rules let a player record hold. Their `size()` counts UTF-16 code
- * units, as `length` does: 50 emoji outside the Basic Multilingual Plane fit, 51 don't.
+ * units, as `length` does, so every check of a name counts them too: 50 emoji outside the Basic
+ * Multilingual Plane fit, 51 don't. (Content texts count characters as a reader sees them.)
  */
 export const STORED_NAME_MAX_LENGTH = 100;
 

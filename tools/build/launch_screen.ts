@@ -57,10 +57,10 @@ export function launchScreen(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, { path }) {
+      async handler(html, { path }) {
         const page = path === "/index.html" ? stylesheetsAfterLaunch(html) : html;
         const hosting = readHostingConfig(join(root, "firebase.json"));
-        const policy = headersFor(hosting, path)["Content-Security-Policy"] ?? "";
+        const policy = (await headersFor(hosting, path))["content-security-policy"] ?? "";
         const missing = unallowedInlineStyles(page, policy);
         if (missing.length > 0)
           throw new Error(

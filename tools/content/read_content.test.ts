@@ -203,7 +203,7 @@ describe("readContent", () => {
         item: 2,
         id: "hastings",
         message: expect.stringMatching(
-          new RegExp(`^The field "${field}" has \\d+ characters; at most \\d+`),
+          new RegExp(`^The field "${field}" has (more than )?\\d+ characters, .*; at most \\d+`),
         ),
       },
     })),
@@ -245,7 +245,9 @@ describe("readContent", () => {
       expected: {
         file: "settings.json",
         item: 2,
-        message: `The motivation has ${maxMotivationLength + 1} characters; at most ${maxMotivationLength} are allowed.`,
+        message:
+          `The motivation has ${maxMotivationLength + 1} characters, counting each accented ` +
+          `letter or emoji as one; at most ${maxMotivationLength} are allowed.`,
       },
     },
     {
@@ -284,6 +286,8 @@ describe("readContent", () => {
     ...[
       { player: { name: "", gold: 1 }, field: "name" },
       { player: { name: "x".repeat(101), gold: 1 }, field: "name" },
+      // 51 characters to a reader, 102 UTF-16 code units to the access rules.
+      { player: { name: "\u{1F3F0}".repeat(51), gold: 1 }, field: "name" },
       { player: { name: 7, gold: 1 }, field: "name" },
       { player: { name: "Hilda", gold: -1 }, field: "gold" },
       { player: { name: "Hilda", gold: 1.5 }, field: "gold" },
