@@ -8,7 +8,7 @@ import { AGES, type Age, type AgeCode } from "../../src/game/ages";
  * The pace of the fastest player: a right answer alone holds its question a full second before
  * the next one shows, so nobody plays more than one answer a second.
  */
-export const ANSWERS_PER_SECOND = 1;
+const ANSWERS_PER_SECOND = 1;
 
 /** A new standing's credit, in answers: room for the first writes, which may arrive bunched. */
 export const NEW_STANDING_CREDIT = 30;
@@ -88,7 +88,7 @@ export function judge(
 }
 
 /** A name the access rules let a record hold: a string of at most the limit, no control characters. */
-export function isStoredName(name: unknown): name is string {
+function isStoredName(name: unknown): name is string {
   return (
     typeof name === "string" &&
     name.length <= STORED_NAME_MAX_LENGTH &&
