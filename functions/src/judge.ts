@@ -72,19 +72,12 @@ export function judge(
   if (record === null) return { standing: null };
   if (standing === null) return newStanding(record, now, newStandingGoldCap);
 
-  const nameTaken = isStoredName(record.name) ? record.name : standing.name;
-  const nameRefusal: Refusal | undefined =
-    record.name === nameTaken ? undefined : "name-not-allowed";
-  const verdict = judgeGold(standing, record.gold, now);
-  if (verdict.refusal) {
-    const kept = nameTaken === standing.name ? standing : { ...standing, name: nameTaken };
-    return { standing: kept, refusal: verdict.refusal };
-  }
-  if (verdict.standing === standing && nameTaken === standing.name) {
-    return nameRefusal ? { standing, refusal: nameRefusal } : { standing };
-  }
-  const judged = { ...verdict.standing, name: nameTaken };
-  return nameRefusal ? { standing: judged, refusal: nameRefusal } : { standing: judged };
+  const name = isStoredName(record.name) ? record.name : standing.name;
+  const nameRefusal: Refusal | undefined = record.name === name ? undefined : "name-not-allowed";
+  // A refused gold leaves the standing as it was; its name is judged all the same.
+  const { standing: judged, refusal = nameRefusal } = judgeGold(standing, record.gold, now);
+  const kept = name === judged.name ? judged : { ...judged, name };
+  return refusal ? { standing: kept, refusal } : { standing: kept };
 }
 
 /** A name the access rules let a record hold: a string of at most the limit, no control characters. */
