@@ -98,7 +98,8 @@ function newStanding(record: PlayerRecord, now: number, cap: number): Judgement 
   const standing: Standing = {
     gold: Math.min(gold, cap),
     name,
-    credit: NEW_STANDING_CREDIT,
+    // A capped record gets no credit to start with: the first writes would take it past the cap.
+    credit: gold > cap ? 0 : NEW_STANDING_CREDIT,
     judgedAt: now,
     quizTails: {},
   };
