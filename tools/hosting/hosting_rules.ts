@@ -6,6 +6,12 @@ import { IncomingMessage, ServerResponse } from "node:http";
 import { Socket } from "node:net";
 import superstatic from "superstatic/lib/superstatic.js";
 
+type NextHandler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
 /** A rule of firebase.json's hosting section matches by a glob (`source`) or a `regex`. */
 interface PathRule {
   source?: string;
@@ -39,7 +45,11 @@ export function superstaticConfig(config: HostingConfig): string {
  * rules, run on a request that never reaches the network.
  */
 export function headersFor(config: HostingConfig, path: string): Promise<Record<string, string>> {
-  const handle = superstatic({ config: superstaticConfig(config), stack: ["headers"] });
+  // Typed as connect's union of handlers, which can't be called as it stands: it is the next-taking one.
+  const handle = superstatic({
+    config: superstaticConfig(config),
+    stack: ["headers"],
+  }) as unknown as NextHandler;
   const request = new IncomingMessage(new Socket());
   request.method = "GET";
   request.url = path;
