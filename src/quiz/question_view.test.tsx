@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import type { Question } from "./question";
 import { QuestionList } from "./question_view";
@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.mocked(showResult).mockClear();
   UserQuiz.money = 100;
   // The Dark Age's quiz page.
-  pageIndexController.value = 4;
+  shownPage.value = "quiz1";
 });
 
 afterEach(() => {
@@ -81,7 +81,7 @@ describe("QuestionList", () => {
     await settle(1000);
     expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3, "1");
-    expect(pageIndexController.value).toBe(0);
+    expect(shownPage.value).toBe("ages");
     // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
     expect(screen.getByText("Loading...")).toBeTruthy();
   });
@@ -189,14 +189,14 @@ describe("QuestionList", () => {
       fireEvent.click(screen.getByRole("button", { name: answer }));
       await leave();
       left.unmount();
-      pageIndexController.value = 1;
+      shownPage.value = "leaderboard";
       const saves = vi.mocked(UserQuiz.savePlayer).mock.calls.length;
 
       // The report of the only question would end that quiz: the result, the age selector.
       await deliver();
       expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(saves);
       expect(showResult).not.toHaveBeenCalled();
-      expect(pageIndexController.value).toBe(1);
+      expect(shownPage.value).toBe("leaderboard");
 
       render(<QuestionList age="1" />);
       await settle();

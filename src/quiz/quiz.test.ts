@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import type { Question } from "./question";
 import { RIGHT_ANSWER_DELAY_MS } from "./question_answer";
@@ -37,7 +37,7 @@ function result(): string | undefined {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pageIndexController.value = 6;
+  shownPage.value = "quiz3";
 });
 
 afterEach(() => {
@@ -55,7 +55,7 @@ describe("Quiz", () => {
       quiz.questionDone(report);
     }
     expect(result()).toBe("you scored 2 out of 4");
-    expect(pageIndexController.value).toBe(0);
+    expect(shownPage.value).toBe("ages");
     expect(quiz.asking.value).toBe(false);
   });
 
@@ -99,7 +99,7 @@ describe("Quiz", () => {
     quiz.questionDone(true);
     expect(quiz.asking.value).toBe(false);
     expect(result()).toBeUndefined();
-    expect(pageIndexController.value).toBe(6);
+    expect(shownPage.value).toBe("quiz3");
   });
 
   it("moves on a second after a right answer, to a question whose tiles are open", async () => {
@@ -122,7 +122,7 @@ describe("Quiz", () => {
     await vi.advanceTimersByTimeAsync(RIGHT_ANSWER_DELAY_MS);
     expect(UserQuiz.money).toBe(125);
     expect(result()).toBeUndefined();
-    expect(pageIndexController.value).toBe(6);
+    expect(shownPage.value).toBe("quiz3");
   });
 
   it("says when the questions can't be had offline, and tries again at a tap", async () => {
