@@ -5,6 +5,9 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+/** Modules that know nothing of the game and import nothing: every layer may use them. */
+const EVERY_LAYER = ["./load_once.ts", "./trace.ts"];
+
 /** The game's features; each meets the others only through game/, cloud/, ui/ and platform/. */
 const FEATURES = ["quiz", "account", "leaderboard", "settings"];
 
@@ -18,28 +21,28 @@ const featureZones = FEATURES.map((feature) => ({
     "./ui",
     "./platform",
     "./config.ts",
-    "./load_once.ts",
+    ...EVERY_LAYER,
   ],
   message:
-    "A feature uses only its own folder, game/, cloud/, ui/, platform/, config.ts and load_once.ts.",
+    "A feature uses only its own folder, game/, cloud/, ui/, platform/, config.ts, load_once.ts and trace.ts.",
 }));
 
 /**
- * The lower layers never reach up into the features or the app's shell. load_once.ts knows
- * nothing of the game and imports nothing, so every layer may use it; so may the cloud schema.
+ * The lower layers never reach up into the features or the app's shell. Every layer may use the
+ * modules of EVERY_LAYER, and the cloud schema.
  */
 const layerZones = [
-  { target: "./src/ui", from: "./src", except: ["./ui", "./load_once.ts", "./cloud/schema.ts"] },
-  { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts", "./load_once.ts"] },
+  { target: "./src/ui", from: "./src", except: ["./ui", ...EVERY_LAYER, "./cloud/schema.ts"] },
+  { target: "./src/cloud", from: "./src", except: ["./cloud", "./config.ts", ...EVERY_LAYER] },
   {
     target: "./src/platform",
     from: "./src",
-    except: ["./platform", "./ui", "./cloud", "./config.ts", "./load_once.ts"],
+    except: ["./platform", "./ui", "./cloud", "./config.ts", ...EVERY_LAYER],
   },
   {
     target: "./src/game",
     from: "./src",
-    except: ["./game", "./cloud", "./ui", "./platform", "./config.ts", "./load_once.ts"],
+    except: ["./game", "./cloud", "./ui", "./platform", "./config.ts", ...EVERY_LAYER],
   },
 ].map((zone) => ({ ...zone, message: "A lower layer never imports the layers above it." }));
 
@@ -49,6 +52,9 @@ export default tseslint.config(
       "dist",
       "dist-test",
       "dist-bench",
+      "functions/lib",
+      // The stacks' logs and their builds of the functions.
+      ".stack",
       "node_modules",
       "android",
       "ios",
@@ -70,6 +76,34 @@ export default tseslint.config(
     settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...featureZones, ...layerZones] }],
+    },
+  },
+  {
+    // The server is bundled with the game's tables and the schema it shares with the app, never
+    // with the client or the tools; its tests use the tools' stack.
+    files: ["functions/**/*.ts"],
+    ignores: ["functions/**/*.test.ts"],
+    plugins: { import: importPlugin },
+    settings: { "import/resolver": { node: { extensions: [".ts", ".js"] } } },
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./functions",
+              from: "./src",
+              except: ["./game/ages.ts", "./cloud/schema.ts", "./cloud/gold_bands.ts"],
+              message: "The functions use only the game's pure tables: ages, schema, gold bands.",
+            },
+            {
+              target: "./functions",
+              from: "./tools",
+              message: "The functions never import the tools.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

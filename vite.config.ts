@@ -38,7 +38,7 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     strictPort: true,
-    watch: { ignored: ["**/dist-test/**", "**/dist-bench/**"] },
+    watch: { ignored: ["**/dist-test/**", "**/dist-bench/**", "**/.stack/**"] },
   },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
@@ -79,7 +79,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "functions/src/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["**/*.integration.test.{ts,tsx}"],
           environment: "happy-dom",
         },
@@ -88,7 +88,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: "integration",
-          include: ["src/**/*.integration.test.{ts,tsx}", "tools/**/*.integration.test.ts"],
+          include: [
+            "src/**/*.integration.test.{ts,tsx}",
+            "functions/src/**/*.integration.test.ts",
+            "tools/**/*.integration.test.ts",
+          ],
           environment: "node",
           globalSetup: ["tools/stack/vitest_global_setup.ts"],
           fileParallelism: false,

@@ -1,3 +1,5 @@
+import { errorCode } from "../cloud/error_code";
+
 /** What the player is told when a field that a request needs is empty. */
 export const FIELDS_EMPTY = "Fields cannot be empty";
 
@@ -24,13 +26,11 @@ const NO_DETAILS = "Something went wrong.";
 
 /** The text form "[auth/<code>] <message>" of a failed sign-in or sign-up. */
 export function authErrorText(error: unknown): string {
-  const code = errorCode(error);
+  const code = withoutTag(errorCode(error));
   return `[${CLIENT_TAG}/${code}] ${SENTENCES[code] ?? ownMessage(error)}`;
 }
 
-function errorCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== "string" || code === "") return "unknown";
+function withoutTag(code: string): string {
   return code.startsWith(`${CLIENT_TAG}/`) ? code.slice(CLIENT_TAG.length + 1) : code;
 }
 

@@ -1,4 +1,5 @@
 import { getAdditionalUserInfo } from "firebase/auth";
+import { errorCode } from "../cloud/error_code";
 import { cutToStoredName } from "../cloud/stored_name";
 import { googleSignInClient, type GoogleAccount } from "../platform/google_sign_in/google_sign_in";
 import { takeGoldAtGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
@@ -37,8 +38,9 @@ function signInWith(choose: () => Promise<GoogleAccount | null>): Promise<void> 
     try {
       account = await choose();
     } catch (error) {
-      // A failed chooser shows nothing to the player, as a closed one does.
-      console.warn(`google sign-in ended: ${codeOf(error)}`);
+      // A failed chooser shows nothing to the player, as a closed one does. Only the error's code
+      // reaches the console: messages of some errors name the account.
+      console.warn(`google sign-in ended: ${errorCode(error)}`);
       return;
     }
     if (account) await handleAccountChange(account);
@@ -54,7 +56,7 @@ async function handleAccountChange(account: GoogleAccount): Promise<void> {
   try {
     result = await account.signInToFirebase();
   } catch (error) {
-    console.warn(`google sign-in failed: ${codeOf(error)}`);
+    console.warn(`google sign-in failed: ${errorCode(error)}`);
     return;
   }
   if (getAdditionalUserInfo(result)?.isNewUser) {
@@ -63,10 +65,4 @@ async function handleAccountChange(account: GoogleAccount): Promise<void> {
     return;
   }
   if ((await loadSignedInRecord()) === "undone") showSnackBar(ACCOUNT_NOT_LOADED);
-}
-
-/** Only the error's code reaches the console: messages of some errors name the account. */
-function codeOf(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" ? code : "unknown";
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, barItem, pageIndexController } from "../game/navigation";
+import { appNavigator, barItem, shownPage, type PageName } from "../game/navigation";
 import { connectBackButton } from "../platform/back_button";
 import { backAction } from "./back_action";
 
@@ -23,53 +23,56 @@ beforeEach(() => {
     { "/": () => "first", "/mainPage": () => "main", "/regPage": () => "account" },
     "/",
   );
-  pageIndexController.value = 0;
-  barItem.value = 0;
+  shownPage.value = "ages";
+  barItem.value = "ages";
 });
 
 describe("the phone's back button", () => {
   it("closes the dialog, then the route, then leaves each page, and only then minimises", async () => {
     const pressBack = await phoneBack();
-    pageIndexController.value = 3;
-    barItem.value = 0;
+    shownPage.value = "account";
+    barItem.value = "ages";
     appNavigator.push("/regPage");
     const onClosed = vi.fn();
     appNavigator.openDialog({ content: () => "lose", label: "lose", dismissible: true, onClosed });
 
-    const steps: [string[], number, number][] = [];
+    const steps: [string[], PageName, PageName][] = [];
     for (let press = 0; press < 4; press++) {
       pressBack();
-      steps.push([[...routes()] as string[], pageIndexController.value, barItem.value]);
+      steps.push([[...routes()] as string[], shownPage.value, barItem.value]);
     }
     expect(onClosed).toHaveBeenCalledOnce();
     expect(steps).toEqual([
       // The dialog, then the route over the main page.
-      [["first", "account"], 3, 0],
-      [["first"], 3, 0],
+      [["first", "account"], "account", "ages"],
+      [["first"], "account", "ages"],
       // The account page to the settings, the settings to the age selector, each marked.
-      [["first"], 2, 2],
-      [["first"], 0, 0],
+      [["first"], "settings", "settings"],
+      [["first"], "ages", "ages"],
     ]);
     expect(App.minimizeApp).not.toHaveBeenCalled();
 
     pressBack();
     expect(App.minimizeApp).toHaveBeenCalledOnce();
-    expect([pageIndexController.value, barItem.value]).toEqual([0, 0]);
+    expect([shownPage.value, barItem.value]).toEqual(["ages", "ages"]);
   });
 
   it.each([
-    { page: 1, shown: "the leaderboard", behind: 0 },
-    { page: 2, shown: "the settings", behind: 0 },
-    { page: 3, shown: "the account page", behind: 2 },
-    { page: 4, shown: "the Dark Age's quiz", behind: 0 },
-    { page: 7, shown: "the Imperial Age's quiz", behind: 0 },
-  ])("leaves $shown for page $behind and marks its bar item", async ({ page, behind }) => {
-    const pressBack = await phoneBack();
-    pageIndexController.value = page;
-    // A bar item other than the page Back leads to, as after a page opened by another page.
-    barItem.value = 1;
-    pressBack();
-    expect([pageIndexController.value, barItem.value]).toEqual([behind, behind]);
-    expect(App.minimizeApp).not.toHaveBeenCalled();
-  });
+    { page: "leaderboard", shown: "the leaderboard", behind: "ages" },
+    { page: "settings", shown: "the settings", behind: "ages" },
+    { page: "account", shown: "the account page", behind: "settings" },
+    { page: "quiz1", shown: "the Dark Age's quiz", behind: "ages" },
+    { page: "quiz4", shown: "the Imperial Age's quiz", behind: "ages" },
+  ] as const)(
+    "leaves $shown for the page $behind and marks its bar item",
+    async ({ page, behind }) => {
+      const pressBack = await phoneBack();
+      shownPage.value = page;
+      // A bar item other than the page Back leads to, as after a page opened by another page.
+      barItem.value = "leaderboard";
+      pressBack();
+      expect([shownPage.value, barItem.value]).toEqual([behind, behind]);
+      expect(App.minimizeApp).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals";
-import { appNavigator, leavePage, pageBehind, pageIndexController } from "../game/navigation";
+import { appNavigator, leavePage, pageBehind, shownPage } from "../game/navigation";
 
 /** Set once the game has stopped in this tab: the screens behind the notice are stale. */
 let stopped = false;
@@ -21,7 +21,7 @@ export function backAction(): boolean {
 
 /** Whether the back action has anything to do. */
 function canGoBack(): boolean {
-  return appNavigator.hasClosable() || pageBehind(pageIndexController.value) !== null;
+  return appNavigator.hasClosable() || pageBehind(shownPage.value) !== null;
 }
 
 const GUARD = { goldQuizGuard: true };

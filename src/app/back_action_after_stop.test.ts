@@ -1,5 +1,5 @@
 import { expect, it, vi } from "vitest";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { connectBackButton } from "../platform/back_button";
 import { backAction, stopBackAction } from "./back_action";
 
@@ -14,11 +14,11 @@ it("leaves the game once it has stopped, with nothing behind the notice changed"
     "/",
   );
   appNavigator.push("/regPage");
-  pageIndexController.value = 3;
+  shownPage.value = "account";
   // Another tab took play over; this one shows why.
   stopBackAction();
   pressBack();
   expect(App.minimizeApp).toHaveBeenCalledOnce();
   expect(appNavigator.visibleRoutes.map((route) => route.content)).toEqual(["first", "account"]);
-  expect(pageIndexController.value).toBe(3);
+  expect(shownPage.value).toBe("account");
 });

@@ -3,14 +3,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useMemo } from "preact/hooks";
 import { AGES, type AgeCode } from "../game/ages";
 import { sendEvent } from "../game/analytic_sender";
-import {
-  barItem,
-  markBarItem,
-  PAGE_INDEX,
-  pageIndexController,
-  showPage,
-  type PageName,
-} from "../game/navigation";
+import { barItem, markBarItem, showPage, shownPage, type PageName } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import { loadOnce } from "../load_once";
 import { playerSettled } from "../game/startup_gate";
@@ -53,31 +46,33 @@ function lazy(page: LazyPage): () => ComponentChild {
 }
 
 /**
- * The main page's eight pages, each at its page index. Only the age selector is on the first
- * screen; the others load when first shown. What must outlive a page switch lives here: the
- * loaded code and the nickname typed on the account page.
+ * The main page's pages, each drawn by its name: the four of the game, and one quiz page for each
+ * age. Only the age selector is on the first screen; the others load when first shown. What must
+ * outlive a page switch lives here: the loaded code and the nickname typed on the account page.
  */
-function createPages(): (() => ComponentChild)[] {
-  const pages: (() => ComponentChild)[] = [];
-  pages[PAGE_INDEX.ages] = () => <SelectorPage />;
-  pages[PAGE_INDEX.leaderboard] = lazy(
-    new LazyPage(async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage),
+function createPages(): Map<PageName, () => ComponentChild> {
+  const leaderboard = new LazyPage(
+    async () => (await import("../leaderboard/leaderboard_page")).LeaderboardPage,
   );
-  pages[PAGE_INDEX.settings] = lazy(
-    new LazyPage(async () => (await import("../settings/settings_page")).SettingsPage),
+  const settings = new LazyPage(
+    async () => (await import("../settings/settings_page")).SettingsPage,
   );
-  pages[PAGE_INDEX.account] = lazy(accountPage(signal("")));
-  for (const age of AGES) pages[PAGE_INDEX[age.page]] = lazy(questionList(age.code));
-  return pages;
+  return new Map<PageName, () => ComponentChild>([
+    ["ages", () => <SelectorPage />],
+    ["leaderboard", lazy(leaderboard)],
+    ["settings", lazy(settings)],
+    ["account", lazy(accountPage(signal("")))],
+    ...AGES.map((age) => [age.page, lazy(questionList(age.code))] as const),
+  ]);
 }
 
 /**
- * The screen of the whole game: the page of `pageIndexController` above the bottom bar. A switch
- * to another page draws it afresh, discarding the screen state of the old one.
+ * The screen of the whole game: the page shown above the bottom bar. A switch to another page
+ * draws it afresh, discarding the screen state of the old one.
  */
 export function MainPage() {
   const pages = useMemo(createPages, []);
-  const page = pageIndexController.value;
+  const page = shownPage.value;
 
   // Each drawing asks for the push token once more.
   useEffect(() => {
@@ -97,7 +92,7 @@ export function MainPage() {
   return (
     <div class={styles.mainPage}>
       <div class={styles.body} key={page}>
-        {pages[page]()}
+        {pages.get(page)?.()}
       </div>
       <nav class={styles.bar}>
         {BAR_ITEMS.map((item) => (
@@ -105,7 +100,7 @@ export function MainPage() {
             type="button"
             key={item.label}
             class={styles.barItem}
-            aria-current={PAGE_INDEX[item.page] === barItem.value ? "page" : undefined}
+            aria-current={item.page === barItem.value ? "page" : undefined}
             onClick={() => tapBarItem(item.page)}
           >
             <img src={asset(item.picture)} alt="" class={styles.barIcon} />

@@ -1,5 +1,5 @@
 import { highestOpenAge } from "../game/ages";
-import { Question } from "../quiz/question";
+import { QuizQuestions } from "../quiz/quiz_questions";
 import { UserQuiz } from "../game/user";
 import { whenFirstScreenIdle } from "../ui/first_screen_idle";
 import { asset } from "../ui/theme";
@@ -38,7 +38,7 @@ export function warmUpQuizWhenIdle(root: HTMLElement): void {
  * takes it. Only after a good start-up, which gave the ages their question ids.
  */
 export async function readNextQuiz(): Promise<void> {
-  const read = Question.readAhead(highestOpenAge(UserQuiz.money));
+  const read = QuizQuestions.readAhead(highestOpenAge(UserQuiz.money));
   // A failed fetch of the code is left for the tap to try again.
   await Promise.all([read, import("../quiz/question_view").catch(() => {})]);
 }

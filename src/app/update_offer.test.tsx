@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { waitingVersion } from "../platform/new_version";
 import { UpdateOffer } from "./update_offer";
 
@@ -12,20 +12,20 @@ afterEach(() => {
   act(() => {
     while (appNavigator.back());
     waitingVersion.value = null;
-    pageIndexController.value = 0;
+    shownPage.value = "ages";
   });
 });
 
 describe("UpdateOffer", () => {
   it.each([
-    ["the age selector", 0, true],
-    ["the leaderboard", 1, true],
-    ["the settings", 2, true],
-    ["the account page", 3, true],
-    ["the Dark Age quiz", 4, false],
-    ["the Imperial Age quiz", 7, false],
-  ])("on %s, offers a waiting version: %s", (_, page, shown) => {
-    pageIndexController.value = page;
+    ["the age selector", "ages", true],
+    ["the leaderboard", "leaderboard", true],
+    ["the settings", "settings", true],
+    ["the account page", "account", true],
+    ["the Dark Age quiz", "quiz1", false],
+    ["the Imperial Age quiz", "quiz4", false],
+  ] as const)("on %s, offers a waiting version: %s", (_, page, shown) => {
+    shownPage.value = page;
     waitingVersion.value = () => {};
     render(<UpdateOffer />);
     expect(offer() !== null).toBe(shown);
@@ -38,7 +38,7 @@ describe("UpdateOffer", () => {
 
   it("waits for the quiz and the dialog to end, then reloads into the new version on a tap", () => {
     const reload = vi.fn();
-    pageIndexController.value = 5;
+    shownPage.value = "quiz2";
     render(<UpdateOffer />);
     act(() => {
       waitingVersion.value = reload;
@@ -48,7 +48,7 @@ describe("UpdateOffer", () => {
     // The last answer opens the result dialog and sends the player back to the age selector.
     act(() => {
       appNavigator.openDialog({ content: () => "Result", label: "Result", dismissible: true });
-      pageIndexController.value = 0;
+      shownPage.value = "ages";
     });
     expect(offer()).toBeNull();
 

@@ -1,5 +1,4 @@
-import { AGES } from "../game/ages";
-import { appNavigator, PAGE_INDEX, pageIndexController } from "../game/navigation";
+import { appNavigator, isQuizPage, shownPage } from "../game/navigation";
 import { waitingVersion } from "../platform/new_version";
 import styles from "./update_offer.module.css";
 
@@ -9,8 +8,7 @@ import styles from "./update_offer.module.css";
  */
 export function UpdateOffer() {
   const reload = waitingVersion.value;
-  const inQuiz = AGES.some((age) => PAGE_INDEX[age.page] === pageIndexController.value);
-  if (!reload || inQuiz || appNavigator.openDialogs.length > 0) return null;
+  if (!reload || isQuizPage(shownPage.value) || appNavigator.openDialogs.length > 0) return null;
   return (
     <aside class={styles.offer} aria-label="New version">
       <span>A new version of Gold Quiz is ready</span>

@@ -8,6 +8,7 @@ import {
   waitForPendingWrites,
   type DocumentSnapshot,
 } from "firebase/firestore";
+import { errorCode } from "./error_code";
 import { db } from "./firestore";
 import { playerFromDocument, type PlayerRecord } from "./player_record";
 import { PLAYER } from "./schema";
@@ -53,7 +54,7 @@ export async function cachedPlayerDocument(
     cached = await getDocFromCache(doc(players, uid));
   } catch (error) {
     // Not in the cache at all, so no save of it can be waiting there.
-    if ((error as { code?: string }).code !== "unavailable") throw error;
+    if (errorCode(error) !== "unavailable") throw error;
     return undefined;
   }
   return cached.exists()

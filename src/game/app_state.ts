@@ -125,16 +125,6 @@ export class AppQuizState {
     shuffleInPlace(motivations);
     return motivations[0] ?? DEFAULT_MOTIVATION;
   }
-
-  /**
-   * Shuffles the age's question ids in place for a new quiz and gives them in their new order.
-   * The ids are a copy, so that the next quiz's shuffle cannot reorder this one.
-   */
-  static shuffledQuestionIds(age: AgeCode): string[] {
-    const shared = AppQuizState.ageQuestions.get(age) ?? [];
-    shuffleInPlace(shared);
-    return [...shared];
-  }
 }
 
 /** The cloud stores the terms on one line, with a marker for each line break. */

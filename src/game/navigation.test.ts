@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AGES } from "./ages";
-import { PAGE_INDEX } from "./navigation";
+import { isQuizPage, type PageName } from "./navigation";
 
-describe("the main page's page names", () => {
-  it("give every page its own index, 0 to 7", () => {
-    expect(Object.values(PAGE_INDEX).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-  });
-
-  it("put the ages' quizzes on pages 4 to 7, in the game's order", () => {
-    expect(AGES.map((age) => PAGE_INDEX[age.page])).toEqual([4, 5, 6, 7]);
+describe("the main page's pages", () => {
+  it("give each age's quiz a page of its own, apart from the game's other pages", () => {
+    const quizzes = AGES.map((age) => age.page);
+    const others: PageName[] = ["ages", "leaderboard", "settings", "account"];
+    expect(new Set([...others, ...quizzes]).size).toBe(others.length + AGES.length);
+    expect([...others, ...quizzes].filter(isQuizPage)).toEqual(quizzes);
   });
 });

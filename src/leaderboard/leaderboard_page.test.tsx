@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageIndexController } from "../game/navigation";
+import { shownPage } from "../game/navigation";
 import { LeaderboardPage } from "./leaderboard_page";
 import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
 import { UserQuiz } from "../game/user";
@@ -142,10 +142,10 @@ describe("LeaderboardPage", () => {
     expect(countOwnPlace).toHaveBeenCalledTimes(1);
   });
 
-  it("sends the age selector's page index on Back", async () => {
-    pageIndexController.value = 1;
+  it("shows the age selector on Back", async () => {
+    shownPage.value = "leaderboard";
     render(<LeaderboardPage />);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(pageIndexController.value).toBe(0);
+    expect(shownPage.value).toBe("ages");
   });
 });

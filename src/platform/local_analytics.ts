@@ -1,3 +1,4 @@
+import { trace } from "../trace";
 import type { AnalyticsClient, EventParams } from "./analytics";
 
 interface LocalEvent {
@@ -13,7 +14,7 @@ class LocalAnalytics implements AnalyticsClient {
   async logEvent(name: string, params: EventParams = {}): Promise<void> {
     this.logged.push({ name, params });
     const shown = Object.keys(params).length > 0 ? ` ${JSON.stringify(params)}` : "";
-    console.log(`analytics event: ${name}${shown}`);
+    trace(`analytics event: ${name}${shown}`);
   }
 
   /** The events logged so far, the oldest first; what a test looks at. */

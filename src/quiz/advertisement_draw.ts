@@ -1,5 +1,6 @@
 import { config } from "../config";
 import { adsService } from "../platform/ads/ads";
+import { trace } from "../trace";
 
 /** Draws 0..9 of which 6 or more, four in ten, bring an advertisement. */
 const AD_DRAW_RANGE = 10;
@@ -14,12 +15,12 @@ async function _createInterstitialAd(adUnitId: string): Promise<void> {
   };
   try {
     const ad = await adsService().loadInterstitial(adUnitId, request);
-    console.log(`${ad.description} loaded`);
+    trace(`${ad.description} loaded`);
     // Nothing listens for the advertisement after it is shown, a failure included.
     ad.show().catch(() => {});
   } catch (error) {
     const description = error instanceof Error ? error.message : String(error);
-    console.log(`InterstitialAd failed to load: ${description}.`);
+    trace(`InterstitialAd failed to load: ${description}.`);
   }
 }
 

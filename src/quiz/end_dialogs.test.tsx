@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppQuizState } from "../game/app_state";
 import { adsService, type InterstitialAd } from "../platform/ads/ads";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { DialogStack } from "../ui/navigator";
 import { UserQuiz } from "../game/user";
 import { showLose } from "./show_lose";
@@ -22,7 +22,7 @@ beforeEach(() => {
   AppQuizState.motivations.value = ["Hold the line!"];
   UserQuiz.money = 240;
   // The Dark Age's quiz page.
-  pageIndexController.value = 4;
+  shownPage.value = "quiz1";
   render(<DialogStack navigator={appNavigator} />);
 });
 
@@ -51,7 +51,7 @@ describe("showLose", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(reports).toEqual(["move on"]);
     expect(UserQuiz.money).toBe(240);
-    expect(pageIndexController.value).toBe(4);
+    expect(shownPage.value).toBe("quiz1");
   });
 
   it("closes only the dialog when a tap lands on the panel", async () => {
@@ -103,7 +103,7 @@ describe("showResult", () => {
       await act(close);
       await settle();
       expect(screen.queryByRole("dialog")).toBeNull();
-      expect(pageIndexController.value).toBe(4);
+      expect(shownPage.value).toBe("quiz1");
     },
   );
 });

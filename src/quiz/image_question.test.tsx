@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgeCode } from "../game/ages";
 import { UserQuiz } from "../game/user";
 import { ImageQuestion, loadImage, MAX_PICTURE_BYTES } from "./image_question";
-import { Question } from "./question";
+import type { PictureQuestion } from "./question";
+import { QuestionAnswer } from "./question_answer";
 
 vi.mock("firebase/storage", () => ({
   ref: vi.fn((_client: unknown, name: string) => ({ name })),
@@ -23,8 +24,16 @@ const picture = (size = 64) => {
   return bytes.buffer;
 };
 
-const question = (path: string, age: AgeCode = "3") =>
-  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", age, path);
+const question = (path: string, age: AgeCode = "3"): PictureQuestion => ({
+  kind: "picture",
+  id: path,
+  age,
+  text: "What is this?",
+  picture: path,
+  answers: ["Axe", "Bow", "Sword", "Spear"],
+  right: 1,
+});
+const answerTo = (question: PictureQuestion) => new QuestionAnswer(question, () => {});
 
 type Download = { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };
 let downloads: Map<string, Download>;
@@ -98,9 +107,7 @@ describe("ImageQuestion", () => {
 
   it("answers while the picture loads, then shows the picture", async () => {
     UserQuiz.money = 100;
-    render(
-      <ImageQuestion question={question("a.png")} number={2} total={20} notifyChanger={vi.fn()} />,
-    );
+    render(<ImageQuestion answer={answerTo(question("a.png"))} number={2} total={20} />);
     expect(screen.getByText("2 of 20 questions")).toBeTruthy();
     expect(spinner()).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Bow" }));
@@ -114,12 +121,10 @@ describe("ImageQuestion", () => {
 
   it("shows only the picture of the question on screen", async () => {
     const { rerender } = render(
-      <ImageQuestion question={question("a.png")} number={1} total={2} notifyChanger={vi.fn()} />,
+      <ImageQuestion answer={answerTo(question("a.png"))} number={1} total={2} />,
     );
     await vi.waitFor(() => expect(downloads.size).toBe(1));
-    rerender(
-      <ImageQuestion question={question("b.png")} number={2} total={2} notifyChanger={vi.fn()} />,
-    );
+    rerender(<ImageQuestion answer={answerTo(question("b.png"))} number={2} total={2} />);
     await vi.waitFor(() => expect(downloads.size).toBe(2));
 
     await act(async () => downloads.get("images/a.png")?.resolve(picture()));

@@ -1,11 +1,11 @@
-import { useSignal } from "@preact/signals";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { storage } from "../cloud/firebase";
 import { PICTURE_FOLDER } from "../cloud/schema";
 import { ageByCode } from "../game/ages";
+import { trace } from "../trace";
 import { asset } from "../ui/theme";
-import { AnswerBody, type Answer } from "./answer_body";
-import type { Question } from "./question";
+import { AnswerBody } from "./answer_body";
+import type { PictureQuestion } from "./question";
 import { QuestionPicture } from "./question_picture";
 import { ReportFlag } from "./report_question";
 import { progressLine, QuestionScreen, QuestionText, type QuestionProps } from "./question_screen";
@@ -48,8 +48,8 @@ async function downloadPicture(name: string): Promise<Picture> {
 }
 
 /** The question's picture from Cloud Storage, or the age's packaged picture when that fails. */
-export async function loadImage(question: Question): Promise<Picture> {
-  const name = `${PICTURE_FOLDER}${question.path}`;
+export async function loadImage(question: PictureQuestion): Promise<Picture> {
+  const name = `${PICTURE_FOLDER}${question.picture}`;
   try {
     return await downloadPicture(name);
   } catch (error) {
@@ -59,16 +59,16 @@ export async function loadImage(question: Question): Promise<Picture> {
 }
 
 interface Shown {
-  question: Question;
+  question: PictureQuestion;
   image: Picture;
 }
 
 /** A question about a picture; the answers work while the picture is still on its way. */
-export function ImageQuestion({ question, number, total, notifyChanger }: QuestionProps) {
+export function ImageQuestion({ answer, number, total }: QuestionProps<PictureQuestion>) {
+  const { question } = answer;
   const [shown, setShown] = useState<Shown | null>(null);
   const fetched = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
-  const answer = useSignal<Answer | null>(null);
   const textId = useId();
   // Only the picture of the question on screen counts as loaded.
   const loaded = shown !== null && shown.question === question;
@@ -83,7 +83,7 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
     });
     if (!fetched.current) {
       fetched.current = true;
-      console.log("here");
+      trace("here");
     }
     return () => {
       current = false;
@@ -94,7 +94,7 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
   return (
     <QuestionScreen list={styles.imageList}>
       <div ref={panel} class={`${styles.panel} ${styles.imagePanel}`}>
-        <ReportFlag question={question} answer={answer} />
+        <ReportFlag answer={answer} />
         <p class={styles.progress}>{progressLine(number, total)}</p>
         <div class={styles.pictureGap} />
         <div class={styles.pictureArea}>
@@ -115,12 +115,7 @@ export function ImageQuestion({ question, number, total, notifyChanger }: Questi
         <QuestionText question={question} class={styles.imageQuestion} id={textId} />
       </div>
       <div class={styles.imageGap} />
-      <AnswerBody
-        question={question}
-        answer={answer}
-        questionPanel={panel}
-        notifyChanger={notifyChanger}
-      />
+      <AnswerBody answer={answer} questionPanel={panel} />
     </QuestionScreen>
   );
 }

@@ -2,7 +2,8 @@ import { cleanup, render, screen } from "@testing-library/preact";
 import { getBytes, getStorage } from "firebase/storage";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ImageQuestion } from "./image_question";
-import { Question } from "./question";
+import type { PictureQuestion } from "./question";
+import { QuestionAnswer } from "./question_answer";
 
 // The storage SDK is the edge; the game's own storage client, which caches it, is the real one.
 vi.mock("firebase/storage", () => ({
@@ -12,8 +13,16 @@ vi.mock("firebase/storage", () => ({
   getBytes: vi.fn(),
 }));
 
-const question = (path: string) =>
-  new Question("image", "What is this?", path, "Axe", "Bow", "Sword", "Spear", "2", "2", path);
+const question = (path: string): PictureQuestion => ({
+  kind: "picture",
+  id: path,
+  age: "2",
+  text: "What is this?",
+  picture: path,
+  answers: ["Axe", "Bow", "Sword", "Spear"],
+  right: 1,
+});
+const answerTo = (question: PictureQuestion) => new QuestionAnswer(question, () => {});
 const shownPicture = () => screen.queryByRole("img")?.getAttribute("src");
 
 beforeEach(() => {
@@ -42,14 +51,12 @@ it("loads the next question's picture after the storage client failed to come in
     .mockReturnValue({} as ReturnType<typeof getStorage>);
 
   const { rerender } = render(
-    <ImageQuestion question={question("a.png")} number={1} total={2} notifyChanger={vi.fn()} />,
+    <ImageQuestion answer={answerTo(question("a.png"))} number={1} total={2} />,
   );
   await vi.waitFor(() => expect(shownPicture()).toBe("/assets/e2_bg.webp"));
   expect(getBytes).not.toHaveBeenCalled();
 
-  rerender(
-    <ImageQuestion question={question("b.png")} number={2} total={2} notifyChanger={vi.fn()} />,
-  );
+  rerender(<ImageQuestion answer={answerTo(question("b.png"))} number={2} total={2} />);
   await vi.waitFor(() => expect(shownPicture()).toBe("blob:picture"));
   expect(vi.mocked(getBytes).mock.calls[0][0]).toEqual({ name: "images/b.png" });
 });

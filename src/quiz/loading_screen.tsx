@@ -3,13 +3,14 @@ import { QuizFrame } from "./quiz_frame";
 import { BouncingList } from "../ui/bouncing_list";
 import { LoadingDots } from "../ui/loading_dots";
 import { PictureButton } from "../ui/picture_button";
+import { trace } from "../trace";
 import styles from "./quiz_screen.module.css";
 
-const traceTick = () => console.log("tick");
+const traceTick = () => trace("tick");
 
 /** Shown while a quiz's questions are read: the text cycles its dots every half second. */
 export function LoadingScreen() {
-  useEffect(() => () => console.log("dispose"), []);
+  useEffect(() => () => trace("dispose"), []);
 
   return (
     <QuizFrame>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { localAnalytics } from "../platform/local_analytics";
-import { Question } from "./question";
+import type { Question } from "./question";
 import { isReported, reportQuestion } from "./question_reports";
 
 vi.stubGlobal("__USES_EMULATORS__", true);
@@ -10,8 +10,14 @@ let logged: number;
 const localEvents = () => localAnalytics.events().slice(logged);
 
 /** The same document as a quiz reads it: each quiz makes its own question objects. */
-const read = (id: string) =>
-  new Question("text", "Who?", "null", "Alfred", "Harold", "Otto", "Cnut", "1", "2", id);
+const read = (id: string): Question => ({
+  kind: "text",
+  id,
+  age: "2",
+  text: "Who?",
+  answers: ["Alfred", "Harold", "Otto", "Cnut"],
+  right: 0,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,16 +2,15 @@ import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { BouncingList } from "../ui/bouncing_list";
 import type { Question } from "./question";
+import type { QuestionAnswer } from "./question_answer";
 import styles from "./quiz_screen.module.css";
 
-/** What every question screen is made with. */
-export interface QuestionProps {
-  question: Question;
+/** What every question screen is made with: the answer to its question, and where it stands. */
+export interface QuestionProps<Q extends Question = Question> {
+  answer: QuestionAnswer<Q>;
   /** Its position in the quiz, from 1. */
   number: number;
   total: number;
-  /** Tells the quiz that the question is done: 1 when answered right, 0 otherwise. */
-  notifyChanger: (result: number) => void;
 }
 
 export function progressLine(number: number, total: number): string {

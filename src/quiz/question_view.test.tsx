@@ -1,32 +1,25 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, pageIndexController } from "../game/navigation";
+import { appNavigator, shownPage } from "../game/navigation";
 import { playerSettled } from "../game/startup_gate";
 import { UserQuiz } from "../game/user";
-import { Question } from "./question";
+import type { Question } from "./question";
 import { QuestionList } from "./question_view";
+import { QuizQuestions } from "./quiz_questions";
 import { showResult } from "./show_result";
 
 vi.mock("./show_result", () => ({ showResult: vi.fn() }));
 
 /** Questions whose right answer is always the second tile, "B<n>". */
-const quiz = (count: number, type = "text") =>
-  Array.from(
-    { length: count },
-    (_, n) =>
-      new Question(
-        type,
-        `Q${n + 1}?`,
-        "null",
-        `A${n}`,
-        `B${n}`,
-        `C${n}`,
-        `D${n}`,
-        "2",
-        "1",
-        `q${n}`,
-      ),
-  );
+const quiz = (count: number, kind: "text" | "other" = "text"): Question[] =>
+  Array.from({ length: count }, (_, n) => ({
+    kind,
+    id: `q${n}`,
+    age: "1",
+    text: `Q${n + 1}?`,
+    answers: [`A${n}`, `B${n}`, `C${n}`, `D${n}`],
+    right: 1,
+  }));
 
 const settle = (ms = 0) =>
   act(async () => {
@@ -50,7 +43,7 @@ beforeEach(() => {
   vi.mocked(showResult).mockClear();
   UserQuiz.money = 100;
   // The Dark Age's quiz page.
-  pageIndexController.value = 4;
+  shownPage.value = "quiz1";
 });
 
 afterEach(() => {
@@ -62,7 +55,7 @@ afterEach(() => {
 
 describe("QuestionList", () => {
   it("runs a whole quiz, saving once for every change of gold, and ends on the age selector", async () => {
-    const getQuestions = vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(3));
+    const getQuestions = vi.spyOn(QuizQuestions, "getQuestions").mockResolvedValue(quiz(3));
     render(<QuestionList age="1" />);
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(getQuestions).not.toHaveBeenCalled();
@@ -92,13 +85,13 @@ describe("QuestionList", () => {
     await settle(1000);
     expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3, "1");
-    expect(pageIndexController.value).toBe(0);
+    expect(shownPage.value).toBe("ages");
     // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
     expect(screen.getByText("Loading...")).toBeTruthy();
   });
 
   it("saves nothing for a wrong answer that finds no gold to take", async () => {
-    vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(2));
+    vi.spyOn(QuizQuestions, "getQuestions").mockResolvedValue(quiz(2));
     UserQuiz.money = 0;
     render(<QuestionList age="1" />);
     await settle();
@@ -114,7 +107,7 @@ describe("QuestionList", () => {
   });
 
   it("starts a new quiz at question 1 on every display of the page", async () => {
-    vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(5));
+    vi.spyOn(QuizQuestions, "getQuestions").mockResolvedValue(quiz(5));
     const first = render(<QuestionList age="2" />);
     await settle();
     for (const answer of ["B0", "B1"]) {
@@ -139,7 +132,7 @@ describe("QuestionList", () => {
   it("applies a fetch only to the display that started it", async () => {
     const late = deferred<Question[]>();
     const getQuestions = vi
-      .spyOn(Question, "getQuestions")
+      .spyOn(QuizQuestions, "getQuestions")
       .mockReturnValueOnce(late.promise)
       .mockResolvedValueOnce(quiz(2));
     const left = render(<QuestionList age="1" />);
@@ -161,7 +154,7 @@ describe("QuestionList", () => {
     { outcome: "an empty quiz", result: () => Promise.resolve([]) },
   ])("stays on the cycling loading screen after $outcome", async ({ result }) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(Question, "getQuestions").mockImplementation(result);
+    vi.spyOn(QuizQuestions, "getQuestions").mockImplementation(result);
     render(<QuestionList age="3" />);
     await settle(600);
     expect(screen.getByText("Loading")).toBeTruthy();
@@ -192,20 +185,22 @@ describe("QuestionList", () => {
   ])(
     "drops $report report, and the next quiz starts afresh",
     async ({ answer, leave, deliver }) => {
-      vi.spyOn(Question, "getQuestions").mockResolvedValueOnce(quiz(1)).mockResolvedValue(quiz(2));
+      vi.spyOn(QuizQuestions, "getQuestions")
+        .mockResolvedValueOnce(quiz(1))
+        .mockResolvedValue(quiz(2));
       const left = render(<QuestionList age="1" />);
       await settle();
       fireEvent.click(screen.getByRole("button", { name: answer }));
       await leave();
       left.unmount();
-      pageIndexController.value = 1;
+      shownPage.value = "leaderboard";
       const saves = vi.mocked(UserQuiz.savePlayer).mock.calls.length;
 
       // The report of the only question would end that quiz: the result, the age selector.
       await deliver();
       expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(saves);
       expect(showResult).not.toHaveBeenCalled();
-      expect(pageIndexController.value).toBe(1);
+      expect(shownPage.value).toBe("leaderboard");
 
       render(<QuestionList age="1" />);
       await settle();
@@ -219,7 +214,7 @@ describe("QuestionList", () => {
   );
 
   it("shows a question of an unknown type as the app bar over an empty body", async () => {
-    vi.spyOn(Question, "getQuestions").mockResolvedValue(quiz(2, "video"));
+    vi.spyOn(QuizQuestions, "getQuestions").mockResolvedValue(quiz(2, "other"));
     render(<QuestionList age="1" />);
     await settle();
     expect(screen.getByTestId("gold").textContent).toBe("100");

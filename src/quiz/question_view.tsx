@@ -2,6 +2,8 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { LoadingScreen, OfflineScreen } from "./loading_screen";
 import { ImageQuestion } from "./image_question";
+import type { PictureQuestion } from "./question";
+import type { QuestionAnswer } from "./question_answer";
 import type { QuestionProps } from "./question_screen";
 import { Quiz } from "./quiz";
 import { QuizFrame } from "./quiz_frame";
@@ -17,26 +19,30 @@ export function QuestionList({ age }: { age: string }) {
   useEffect(() => quiz.start(), [quiz]);
 
   if (quiz.offline.value) return <OfflineScreen onRetry={() => quiz.start()} />;
-  if (!quiz.asking.value) return <LoadingScreen />;
-  const index = quiz.index.value;
+  const answer = quiz.answer.value;
+  if (!answer) return <LoadingScreen />;
   return (
     <QuestionView
-      question={quiz.questions.value[index]}
-      number={index + 1}
+      answer={answer}
+      number={quiz.index.value + 1}
       total={quiz.questions.value.length}
-      notifyChanger={(value) => quiz.questionDone(value)}
     />
   );
 }
 
-/** The body for a question type; a type without a screen gets an empty area. */
-export function getWidget(type: string, view: QuestionProps): ComponentChild {
-  if (type === "text") return <TextQuestion {...view} />;
-  if (type === "image") return <ImageQuestion {...view} />;
+function isAboutPicture(answer: QuestionAnswer): answer is QuestionAnswer<PictureQuestion> {
+  return answer.question.kind === "picture";
+}
+
+/** The body for the question's kind; a question of a type without a screen gets an empty area. */
+export function getWidget(view: QuestionProps): ComponentChild {
+  const { answer } = view;
+  if (answer.question.kind === "text") return <TextQuestion {...view} />;
+  if (isAboutPicture(answer)) return <ImageQuestion {...view} answer={answer} />;
   return null;
 }
 
 /** One question under the app bar with the gold display. */
 export function QuestionView(view: QuestionProps) {
-  return <QuizFrame>{getWidget(view.question.type, view)}</QuizFrame>;
+  return <QuizFrame>{getWidget(view)}</QuizFrame>;
 }

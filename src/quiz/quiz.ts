@@ -1,7 +1,9 @@
 import { computed, signal } from "@preact/signals";
 import { showPage } from "../game/navigation";
 import { playerSettled } from "../game/startup_gate";
-import { Question, QuestionsOfflineError } from "./question";
+import type { Question } from "./question";
+import { QuestionAnswer } from "./question_answer";
+import { QuestionsOfflineError, QuizQuestions } from "./quiz_questions";
 import { showResult } from "./show_result";
 
 /**
@@ -13,6 +15,11 @@ export class Quiz {
   readonly questions = signal<readonly Question[]>([]);
   /** The position of the question shown. */
   readonly index = signal(0);
+  /** The answer to the question shown, which tells the quiz when that question is done. */
+  readonly answer = computed(() => {
+    const question = this.questions.value.at(this.index.value);
+    return question && new QuestionAnswer(question, (right) => this.questionDone(right));
+  });
   /** A question is on screen: the fetch has delivered at least one. */
   readonly asking = computed(() => this.questions.value.length > 0);
   /** The fetch has ended without questions: the device holds none, and the server is out of reach. */
@@ -33,8 +40,8 @@ export class Quiz {
     this.offline.value = false;
     this.fetch = setTimeout(() => {
       const questions = playerSettled.opened
-        ? Question.getQuestions(this.age)
-        : playerSettled.passed.then(() => Question.getQuestions(this.age));
+        ? QuizQuestions.getQuestions(this.age)
+        : playerSettled.passed.then(() => QuizQuestions.getQuestions(this.age));
       questions.then(
         (questions) => {
           if (this.shown) this.questions.value = questions;
@@ -54,14 +61,14 @@ export class Quiz {
   }
 
   /**
-   * The question shown is done (1: answered right): the quiz moves to the next one, or ends with
-   * the result over the age selector. Nothing is saved here: the change of gold was saved as it
-   * happened.
+   * The question shown is done, answered right or not: the quiz moves to the next one, or ends
+   * with the result over the age selector. Nothing is saved here: the change of gold was saved
+   * as it happened.
    */
-  questionDone(value: number): void {
+  questionDone(right: boolean): void {
     if (!this.shown || !this.asking.value) return;
     const total = this.questions.value.length;
-    if (value === 1) this.rightCount += 1;
+    if (right) this.rightCount += 1;
     if (this.index.value + 1 < total) {
       this.index.value += 1;
       return;

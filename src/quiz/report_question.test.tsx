@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { deleteApp, getApps } from "firebase/app";
 import { afterEach, expect, it, vi } from "vitest";
-import { Question } from "./question";
+import type { Question } from "./question";
 
 afterEach(() => {
   cleanup();
@@ -17,20 +17,16 @@ async function drawQuestion(usesEmulators: boolean, measurementId: string) {
   vi.stubGlobal("__USES_EMULATORS__", usesEmulators);
   vi.stubEnv("VITE_FIREBASE_MEASUREMENT_ID", measurementId);
   const { TextQuestion } = await import("./text_question");
-  const { Question: FreshQuestion } = await import("./question");
-  const question: Question = new FreshQuestion(
-    "text",
-    "Who?",
-    "null",
-    "Alfred",
-    "Harold",
-    "Otto",
-    "Cnut",
-    "1",
-    "1",
-    "dark_who",
-  );
-  render(<TextQuestion question={question} number={1} total={4} notifyChanger={() => {}} />);
+  const { QuestionAnswer } = await import("./question_answer");
+  const question: Question = {
+    kind: "text",
+    id: "dark_who",
+    age: "1",
+    text: "Who?",
+    answers: ["Alfred", "Harold", "Otto", "Cnut"],
+    right: 0,
+  };
+  render(<TextQuestion answer={new QuestionAnswer(question, () => {})} number={1} total={4} />);
 }
 
 it.each([

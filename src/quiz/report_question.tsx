@@ -1,12 +1,12 @@
-import { useSignal, type Signal } from "@preact/signals";
+import { useSignal } from "@preact/signals";
 import { useId, useRef } from "preact/hooks";
 import { canReportQuestions, type ReportReason } from "../game/analytic_sender";
 import { appNavigator } from "../game/navigation";
 import { CloseButton } from "../ui/close_button";
 import { PictureButton } from "../ui/picture_button";
 import { showSnackBar } from "../ui/snack_bar";
-import type { Answer } from "./answer_body";
 import type { Question } from "./question";
+import type { QuestionAnswer } from "./question_answer";
 import { isReported, reportQuestion } from "./question_reports";
 import { PanelPicture } from "../ui/panel_picture";
 import styles from "./report_question.module.css";
@@ -88,17 +88,12 @@ function showReport(question: Question, onClosed: () => void): void {
  * opened after the answer would stand over the next question once the quiz moves on. Without
  * analytics a report would reach nobody, so there is no flag.
  */
-export function ReportFlag({
-  question,
-  answer,
-}: {
-  question: Question;
-  answer: Signal<Answer | null>;
-}) {
+export function ReportFlag({ answer }: { answer: QuestionAnswer }) {
   const flag = useRef<HTMLButtonElement>(null);
   if (!canReportQuestions()) return null;
+  const { question } = answer;
   const reported = isReported(question);
-  const off = reported || answer.value?.question === question;
+  const off = reported || answer.tapped.value !== null;
   return (
     <button
       ref={flag}
@@ -111,7 +106,7 @@ export function ReportFlag({
       title={reported ? "Reported" : TITLE}
       onClick={() => {
         // As it is now: an answer tapped in this same turn has not been drawn yet.
-        if (isReported(question) || answer.peek()?.question === question) return;
+        if (isReported(question) || answer.tapped.peek() !== null) return;
         // The question is inert until the dialog has left the page, on the render after this.
         showReport(question, () =>
           setTimeout(() => flag.current?.focus({ preventScroll: true }), 0),

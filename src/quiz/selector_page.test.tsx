@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageIndexController } from "../game/navigation";
+import { shownPage } from "../game/navigation";
 import { SelectorPage } from "./selector_page";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
@@ -13,8 +13,7 @@ const player = UserQuiz as { money: number; signedIn: boolean };
 beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
   player.signedIn = false;
-  // The age selector is page 0.
-  pageIndexController.value = 0;
+  shownPage.value = "ages";
 });
 
 afterEach(cleanup);
@@ -26,19 +25,19 @@ async function tap(label: string) {
 
 describe("SelectorPage", () => {
   it.each([
-    { gold: 0, tile: "Dark age", page: 4 },
+    { gold: 0, tile: "Dark age", page: "quiz1" },
     { gold: 299, tile: "Feudal Age", message: "Please mine at least 300 gold" },
-    { gold: 300, tile: "Feudal Age", page: 5 },
+    { gold: 300, tile: "Feudal Age", page: "quiz2" },
     { gold: 499, tile: "Castle Age", message: "Please mine at least 500 gold" },
-    { gold: 500, tile: "Castle Age", page: 6 },
+    { gold: 500, tile: "Castle Age", page: "quiz3" },
     { gold: 500, tile: "Imperial Age", message: "Please mine at least 800 gold" },
     { gold: 799, tile: "Imperial Age", message: "Please mine at least 800 gold" },
-    { gold: 800, tile: "Imperial Age", page: 7 },
+    { gold: 800, tile: "Imperial Age", page: "quiz4" },
   ])("$gold gold, $tile", async ({ gold, tile, page, message }) => {
     UserQuiz.money = gold;
     render(<SelectorPage />);
     await tap(tile);
-    expect(pageIndexController.value).toBe(page ?? 0);
+    expect(shownPage.value).toBe(page ?? "ages");
     expect(vi.mocked(showSnackBar).mock.calls).toEqual(message ? [[message]] : []);
   });
 
@@ -65,13 +64,13 @@ describe("SelectorPage", () => {
     render(<SelectorPage />);
     for (let i = 0; i < 3; i++) await tap("Castle Age");
     expect(showSnackBar).toHaveBeenCalledTimes(3);
-    expect(pageIndexController.value).toBe(0);
+    expect(shownPage.value).toBe("ages");
   });
 
   it("offers Registration, leading to the account page, only while nobody is signed in", async () => {
     const { unmount } = render(<SelectorPage />);
     await tap("Registration");
-    expect(pageIndexController.value).toBe(3);
+    expect(shownPage.value).toBe("account");
     unmount();
 
     player.signedIn = true;

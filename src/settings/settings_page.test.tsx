@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sendEvent } from "../game/analytic_sender";
-import { pageIndexController } from "../game/navigation";
+import { shownPage, type PageName } from "../game/navigation";
 import { config } from "../config";
 import { SettingsPage } from "./settings_page";
 
@@ -30,19 +30,19 @@ afterEach(() => {
 
 const showSettings = () => render(<SettingsPage />);
 
-/** The main page's page index after a tap on the settings page, page 2. */
-async function pageAfter(label: string): Promise<number> {
-  pageIndexController.value = 2;
+/** The main page's page shown after a tap on the settings page. */
+async function pageAfter(label: string): Promise<PageName> {
+  shownPage.value = "settings";
   showSettings();
   await userEvent.click(screen.getByRole("button", { name: label }));
-  return pageIndexController.value;
+  return shownPage.value;
 }
 
 describe("SettingsPage", () => {
   it.each([
-    { label: "Account", page: 3 },
-    { label: "Back", page: 0 },
-  ])("$label sends page index $page", async ({ label, page }) => {
+    { label: "Account", page: "account" },
+    { label: "Back", page: "ages" },
+  ])("$label shows the page $page", async ({ label, page }) => {
     expect(await pageAfter(label)).toBe(page);
     expect(calls).toEqual([]);
   });

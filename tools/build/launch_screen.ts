@@ -77,10 +77,10 @@ export function launchScreen(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, { path }) {
+      async handler(html, { path }) {
         const page = path === "/index.html" ? stylesheetsAfterLaunch(html) : html;
         const hosting = readHostingConfig(join(root, "firebase.json"));
-        const policy = headersFor(hosting, path)["Content-Security-Policy"] ?? "";
+        const policy = (await headersFor(hosting, path))["content-security-policy"] ?? "";
         for (const [directive, kind, missing] of [
           ["style-src", "style", unallowedInlineStyles(page, policy)],
           ["script-src", "script", unallowedInlineScripts(page, policy)],

@@ -1,4 +1,5 @@
 import { PLAYER, STORED_NAME_MAX_LENGTH } from "../../src/cloud/schema.ts";
+import { fitsStoredName } from "../../src/cloud/stored_name.ts";
 import type { ContentFault } from "./content_fault";
 
 export const playersFile = "players.json";
@@ -29,9 +30,11 @@ export function checkPlayers(value: unknown, faults: ContentFault[]): PlayerDocu
       [PLAYER.gold]: gold,
       ...others
     } = entry as Record<string, unknown>;
-    const nameLength = typeof name === "string" ? [...name].length : 0;
-    if (nameLength < 1 || nameLength > STORED_NAME_MAX_LENGTH) {
-      fault(`The field "name" must be a string of 1 to ${STORED_NAME_MAX_LENGTH} characters.`);
+    if (typeof name !== "string" || name.length === 0 || !fitsStoredName(name)) {
+      fault(
+        `The field "name" must be a string of 1 to ${STORED_NAME_MAX_LENGTH} UTF-16 code units, ` +
+          "as the access rules count them (most emoji count two or more).",
+      );
     }
     if (typeof gold !== "number" || !Number.isSafeInteger(gold) || gold < 0) {
       fault('The field "gold" must be a whole number of 0 or more.');

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { AGES } from "../../src/game/ages.ts";
 import { projectRoot } from "../stack/project_root";
+import { stackSettings } from "../stack/settings";
+import { serverSettingsFor } from "../standings/server_settings_file";
 import {
   pictureQuestion,
   soundParts,
@@ -203,7 +206,7 @@ describe("readContent", () => {
         item: 2,
         id: "hastings",
         message: expect.stringMatching(
-          new RegExp(`^The field "${field}" has \\d+ characters; at most \\d+`),
+          new RegExp(`^The field "${field}" has (more than )?\\d+ characters, .*; at most \\d+`),
         ),
       },
     })),
@@ -245,7 +248,9 @@ describe("readContent", () => {
       expected: {
         file: "settings.json",
         item: 2,
-        message: `The motivation has ${maxMotivationLength + 1} characters; at most ${maxMotivationLength} are allowed.`,
+        message:
+          `The motivation has ${maxMotivationLength + 1} characters, counting each accented ` +
+          `letter or emoji as one; at most ${maxMotivationLength} are allowed.`,
       },
     },
     {
@@ -284,6 +289,8 @@ describe("readContent", () => {
     ...[
       { player: { name: "", gold: 1 }, field: "name" },
       { player: { name: "x".repeat(101), gold: 1 }, field: "name" },
+      // 51 characters to a reader, 102 UTF-16 code units to the access rules.
+      { player: { name: "\u{1F3F0}".repeat(51), gold: 1 }, field: "name" },
       { player: { name: 7, gold: 1 }, field: "name" },
       { player: { name: "Hilda", gold: -1 }, field: "gold" },
       { player: { name: "Hilda", gold: 1.5 }, field: "gold" },
@@ -361,7 +368,13 @@ describe("the sample folder", () => {
     expect(content.pictures).toHaveLength(20);
     const gold = content.players!.map((player) => player.gold);
     expect(Math.min(...gold)).toBe(0);
-    expect(Math.max(...gold)).toBe(2000);
+    // Each demo player is a new record to the game's server, whose standing it caps: under the
+    // cap, the leaderboard shows them as the file has them.
+    const { newStandingGoldCap } = serverSettingsFor(stackSettings("development").projectId, {
+      emulators: true,
+    });
+    expect(Math.max(...gold)).toBeGreaterThan(AGES.at(-1)!.threshold!.gold);
+    expect(Math.max(...gold)).toBeLessThanOrEqual(newStandingGoldCap);
     expect(new Set(gold).size).toBeLessThan(gold.length);
   });
 });

@@ -1,7 +1,16 @@
 /**
- * The part of Firebase Hosting's rules that firebase.json uses, so that the tests serve the build
- * as the real site does: which file answers a path, and the headers that go with it.
+ * firebase.json's hosting rules as Firebase Hosting's own emulator reads them (superstatic), so
+ * that the build and the tests see the headers the real site sends.
  */
+import { IncomingMessage, ServerResponse } from "node:http";
+import { Socket } from "node:net";
+import superstatic from "superstatic/lib/superstatic.js";
+
+type NextHandler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
 
 /** A rule of firebase.json's hosting section matches by a glob (`source`) or a `regex`. */
 interface PathRule {
@@ -24,54 +33,39 @@ export interface HostingConfig {
 }
 
 /**
- * A glob as Hosting reads it: `**` spans folders, `*` and `?` stay within one, and a leading
- * `!` matches every path that the rest does not.
+ * Superstatic's settings for a hosting section. A string, since an object would be laid over the
+ * firebase.json of the working folder, whose rules would then join a config that lacks them.
  */
-export function globMatcher(glob: string): (path: string) => boolean {
-  const negated = glob.startsWith("!");
-  const pattern = (negated ? glob.slice(1) : glob)
-    .split(/(\*\*\/?|\*|\?)/)
-    .map((part) => {
-      if (part === "**/") return "(?:.*/)?";
-      if (part === "**") return ".*";
-      if (part === "*") return "[^/]*";
-      if (part === "?") return "[^/]";
-      return part.replace(/[.+^${}()|[\]\\]/g, "\\$&");
-    })
-    .join("");
-  const expression = new RegExp(`^${pattern}$`);
-  return (path) => expression.test(path) !== negated;
-}
-
-function matches(rule: PathRule, path: string): boolean {
-  if (rule.regex !== undefined) return new RegExp(rule.regex, "u").test(path);
-  if (rule.source !== undefined) return globMatcher(rule.source)(path);
-  return false;
+export function superstaticConfig(config: HostingConfig): string {
+  return JSON.stringify(config);
 }
 
 /**
- * The file that answers a request path, relative to the public folder: the file itself when it
- * exists, else the first rewrite's destination, else none (a 404).
+ * The headers Hosting sends with a request path (names in lower case): superstatic's own header
+ * rules, run on a request that never reaches the network.
  */
-export function resolveFile(
-  config: HostingConfig,
-  path: string,
-  exists: (file: string) => boolean,
-): string | null {
-  const file = path.endsWith("/") ? `${path}index.html` : path;
-  if (exists(file)) return file;
-  const rewrite = config.rewrites?.find((rule) => matches(rule, path));
-  return rewrite && exists(rewrite.destination) ? rewrite.destination : null;
-}
-
-/** The headers of every rule that matches the request path; a later rule wins a shared key. */
-export function headersFor(config: HostingConfig, path: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const rule of config.headers ?? []) {
-    if (!matches(rule, path)) continue;
-    for (const { key, value } of rule.headers) headers[key] = value;
-  }
-  return headers;
+export function headersFor(config: HostingConfig, path: string): Promise<Record<string, string>> {
+  // Typed as connect's union of handlers, which can't be called as it stands: it is the next-taking one.
+  const handle = superstatic({
+    config: superstaticConfig(config),
+    stack: ["headers"],
+  }) as unknown as NextHandler;
+  const request = new IncomingMessage(new Socket());
+  request.method = "GET";
+  request.url = path;
+  const response = new ServerResponse(request);
+  return new Promise((resolve, reject) => {
+    handle(request, response, (error?: unknown) => {
+      if (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      // The rules' headers join the response as its head is written.
+      response.writeHead(200);
+      const headers = Object.entries(response.getHeaders());
+      resolve(Object.fromEntries(headers.map(([name, value]) => [name, String(value)])));
+    });
+  });
 }
 
 /** The directives that the local emulators' origins join: the SDKs' requests and the sign-in frame. */

@@ -7,6 +7,7 @@ import {
   signInWithRedirect,
   type UserCredential,
 } from "firebase/auth";
+import { errorCode } from "../../cloud/error_code";
 import { auth } from "../../cloud/firebase";
 import type { GoogleAccount, GoogleSignInClient } from "./google_sign_in";
 import { markGoogleRedirect } from "./google_redirect_mark";
@@ -31,10 +32,6 @@ function accountOf(result: UserCredential): GoogleAccount {
   return { displayName, email: email ?? "", signInToFirebase: async () => result };
 }
 
-function codeOf(error: unknown): unknown {
-  return (error as { code?: unknown } | null)?.code;
-}
-
 /**
  * Google sign-in in a browser: Firebase Authentication's own account chooser in a popup, or in
  * the whole tab where popups are blocked (the app then starts again and asks `redirectResult`).
@@ -48,8 +45,8 @@ export function webGoogleSignIn(): GoogleSignInClient {
           await signInWithPopup(auth, googleProvider(), browserPopupRedirectResolver),
         );
       } catch (error) {
-        const code = codeOf(error);
-        if (typeof code === "string" && CLOSED.has(code)) return null;
+        const code = errorCode(error);
+        if (CLOSED.has(code)) return null;
         if (code !== "auth/popup-blocked") throw error;
       }
       markGoogleRedirect(goldAtTap);
@@ -69,8 +66,7 @@ export function webGoogleSignIn(): GoogleSignInClient {
         await reauthenticateWithPopup(user, googleProvider(), browserPopupRedirectResolver);
         return true;
       } catch (error) {
-        const code = codeOf(error);
-        if (typeof code === "string" && CLOSED.has(code)) return false;
+        if (CLOSED.has(errorCode(error))) return false;
         throw error;
       }
     },

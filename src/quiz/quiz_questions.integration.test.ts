@@ -6,7 +6,8 @@ import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firestore";
 import { shuffleInPlace } from "../game/shuffle";
-import { LAST_WAIT_MS, Question, QuestionIdError, SERVER_WAIT_MS } from "./question";
+import type { Question } from "./question";
+import { LAST_WAIT_MS, QuestionIdError, QuizQuestions, SERVER_WAIT_MS } from "./quiz_questions";
 
 vi.mock("firebase/firestore", async (original) => {
   const actual = await original<typeof import("firebase/firestore")>();
@@ -67,7 +68,7 @@ async function seedTextQuestions(collection: string, count: number, tag = ""): P
 }
 
 const setIds = (age: AgeCode, ids: string[]) => AppQuizState.ageQuestions.set(age, [...ids]);
-const failure = (age: string) => Question.getQuestions(age).catch((error: unknown) => error);
+const failure = (age: string) => QuizQuestions.getQuestions(age).catch((error: unknown) => error);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,17 +91,19 @@ describe("getQuestions", () => {
     async (age) => {
       const ids = await seedTextQuestions(age.collection, 30);
       setIds(age.code, ids);
-      const quiz = await Question.getQuestions(age.code);
+      const quiz = await QuizQuestions.getQuestions(age.code);
       expect(getDocs).toHaveBeenCalledTimes(1);
       expect(quiz).toHaveLength(age.length);
       expect(await documentsRead()).toBe(age.length);
       expect(quiz.map((question) => question.text)).toEqual(shuffles[0].slice(0, age.length));
       expect(AppQuizState.ageQuestions.get(age.code)).toEqual(shuffles[0]);
-      expect(quiz[0]).toMatchObject({
-        type: "text",
-        path: "null",
-        rightAnswer: "2",
+      expect(quiz[0]).toEqual({
+        kind: "text",
+        id: quiz[0].text,
         age: age.code,
+        text: quiz[0].text,
+        answers: ["Charlemagne", "Alfred", "Otto", "Rollo"],
+        right: 1,
       });
     },
   );
@@ -108,14 +111,14 @@ describe("getQuestions", () => {
   it("gives every id once when the age has fewer ids than a quiz", async () => {
     const ids = (await seedTextQuestions("secondAge", 30)).slice(0, 12);
     setIds("2", ids);
-    const quiz = await Question.getQuestions("2");
+    const quiz = await QuizQuestions.getQuestions("2");
     expect(quiz.map((question) => question.text).sort()).toEqual([...ids].sort());
   });
 
   it("asks a question twice when its id is listed twice, reading its document once", async () => {
     const [once, twice] = await seedTextQuestions("fourthAge", 2);
     setIds("4", [twice, once, twice]);
-    const quiz = await Question.getQuestions("4");
+    const quiz = await QuizQuestions.getQuestions("4");
     expect(quiz.map((question) => question.text).sort()).toEqual([once, twice, twice]);
     expect(await documentsRead()).toBe(2);
   });
@@ -129,15 +132,15 @@ describe("getQuestions", () => {
     { case: 'the code "__proto__"', age: "__proto__", ids: ["firstAge-0"] },
   ])("is empty without any read for $case", async ({ age, ids }) => {
     for (const entry of AGES) setIds(entry.code, ids);
-    expect(await Question.getQuestions(age)).toEqual([]);
+    expect(await QuizQuestions.getQuestions(age)).toEqual([]);
     expect(getDocs).not.toHaveBeenCalled();
   });
 
   it("lets each of two overlapping loads walk the order of its own shuffle", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 10));
     const [first, second] = await Promise.all([
-      Question.getQuestions("4"),
-      Question.getQuestions("4"),
+      QuizQuestions.getQuestions("4"),
+      QuizQuestions.getQuestions("4"),
     ]);
     expect(first.map((question) => question.text)).toEqual(shuffles[0]);
     expect(second.map((question) => question.text)).toEqual(shuffles[1]);
@@ -170,25 +173,26 @@ describe("getQuestions", () => {
         },
       }),
     );
-    const quiz = await Question.getQuestions("3");
-    const byType = Object.fromEntries(quiz.map((question) => [question.type, question]));
-    expect(byType.image).toEqual(
-      new Question(
-        "image",
-        "What is this?",
-        "castle/mace.png",
-        "Axe",
-        "Bow",
-        "Mace",
-        "Pike",
-        "3",
-        "3",
-        "picture",
-      ),
-    );
-    expect(byType.video).toEqual(
-      new Question("video", "Watch this.", "null", "Axe", "Bow", "Mace", "Pike", "1", "3", "film"),
-    );
+    const quiz = await QuizQuestions.getQuestions("3");
+    const byKind = Object.fromEntries(quiz.map((question) => [question.kind, question]));
+    expect(byKind.picture).toEqual({
+      kind: "picture",
+      id: "picture",
+      age: "3",
+      text: "What is this?",
+      picture: "castle/mace.png",
+      answers: Object.values(answers),
+      right: 2,
+    });
+    // A type without a screen of its own: the quiz shows an empty body for it.
+    expect(byKind.other).toEqual({
+      kind: "other",
+      id: "film",
+      age: "3",
+      text: "Watch this.",
+      answers: Object.values(answers),
+      right: 0,
+    });
   });
 
   it.each([
@@ -268,16 +272,16 @@ describe("a quiz read ahead", () => {
     const fetches = vi.spyOn(globalThis, "fetch");
     setIds("4", await seedTextQuestions("fourthAge", 30));
     setIds("1", await seedTextQuestions("firstAge", 30));
-    await Question.readAhead(ageByCode("4"));
+    await QuizQuestions.readAhead(ageByCode("4"));
     expect(fetches).toHaveBeenCalledTimes(1);
     // The full client reads the same ten for its cache.
     await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
     expect(await documentsRead()).toBe(10);
-    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[0].slice(0, 10));
+    expect(texts(await QuizQuestions.getQuestions("4"))).toEqual(shuffles[0].slice(0, 10));
     expect(getDocs).toHaveBeenCalledTimes(1);
     // The quiz after it, and another age's, read through the full client at their start.
-    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
-    expect(texts(await Question.getQuestions("1"))).toEqual(shuffles[2].slice(0, 25));
+    expect(texts(await QuizQuestions.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
+    expect(texts(await QuizQuestions.getQuestions("1"))).toEqual(shuffles[2].slice(0, 25));
     expect(getDocs).toHaveBeenCalledTimes(3);
     expect(fetches).toHaveBeenCalledTimes(1);
   });
@@ -285,8 +289,8 @@ describe("a quiz read ahead", () => {
   it("is read again at the quiz's start when it failed", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 30));
     vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    await Question.readAhead(ageByCode("4"));
-    expect(texts(await Question.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
+    await QuizQuestions.readAhead(ageByCode("4"));
+    expect(texts(await QuizQuestions.getQuestions("4"))).toEqual(shuffles[1].slice(0, 10));
     expect(getDocs).toHaveBeenCalledTimes(1);
   });
 });
@@ -302,11 +306,11 @@ describe("a quiz without the server", () => {
   it("plays the age's questions that the device holds, from any earlier quiz, shuffled", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 30, "held-"));
     const earlier = [
-      ...texts(await Question.getQuestions("4")),
-      ...texts(await Question.getQuestions("4")),
+      ...texts(await QuizQuestions.getQuestions("4")),
+      ...texts(await QuizQuestions.getQuestions("4")),
     ];
     await disableNetwork(db);
-    const quiz = texts(await Question.getQuestions("4"));
+    const quiz = texts(await QuizQuestions.getQuestions("4"));
     const held = new Set(earlier);
     expect(quiz).toEqual(shuffles[2].filter((id) => held.has(id)).slice(0, 10));
     expect(new Set(quiz).size).toBe(10);
@@ -314,18 +318,18 @@ describe("a quiz without the server", () => {
 
   it("plays the quiz read ahead again, from the device", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 30, "ahead-"));
-    await Question.readAhead(ageByCode("4"));
+    await QuizQuestions.readAhead(ageByCode("4"));
     await vi.waitFor(() => expect(getDocs).toHaveBeenCalledTimes(1));
     await vi.mocked(getDocs).mock.results[0].value;
     await disableNetwork(db);
-    const readAhead = texts(await Question.getQuestions("4"));
-    expect(texts(await Question.getQuestions("4")).sort()).toEqual(readAhead.sort());
+    const readAhead = texts(await QuizQuestions.getQuestions("4"));
+    expect(texts(await QuizQuestions.getQuestions("4")).sort()).toEqual(readAhead.sort());
   });
 
   it("fails with its own code when the device holds none of the age's questions", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 10, "none-"));
     setIds("1", await seedTextQuestions("firstAge", 10, "none-"));
-    await Question.getQuestions("4");
+    await QuizQuestions.getQuestions("4");
     await disableNetwork(db);
     expect(await failure("1")).toMatchObject({ code: "questions-offline" });
   });
@@ -333,13 +337,13 @@ describe("a quiz without the server", () => {
   it("plays from the device when the server keeps silent, and says so only when it holds none", async () => {
     setIds("4", await seedTextQuestions("fourthAge", 12, "silent-"));
     setIds("1", await seedTextQuestions("firstAge", 3, "silent-"));
-    const earlier = texts(await Question.getQuestions("4"));
+    const earlier = texts(await QuizQuestions.getQuestions("4"));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     // The quiz of each age asks the server once.
     const silent = new Promise<never>(() => {});
     vi.mocked(getDocs).mockReturnValueOnce(silent).mockReturnValueOnce(silent);
 
-    const held = Question.getQuestions("4");
+    const held = QuizQuestions.getQuestions("4");
     await vi.advanceTimersByTimeAsync(SERVER_WAIT_MS);
     expect(texts(await held).sort()).toEqual([...earlier].sort());
 
