@@ -41,7 +41,8 @@ vi.mock("firebase/auth", async (original) => {
 });
 
 const admin = adminFirestore();
-const auth = UserQuiz.fAuth;
+// Auth, as the account page has it once its code is in.
+const auth = await UserQuiz.authReady();
 const PASSWORD = "longbow-7";
 const RECORD = { gold: 640, name: "Reeve of Ashby" };
 

@@ -43,7 +43,8 @@ vi.mock("../cloud/player_store", async (original) => {
 });
 
 const admin = adminFirestore();
-const auth = UserQuiz.fAuth;
+// Auth, as the account page has it once its code is in.
+const auth = await UserQuiz.authReady();
 
 const stored = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data();
 const uid = () => auth.currentUser?.uid ?? "";

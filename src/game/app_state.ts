@@ -40,9 +40,9 @@ export class AppQuizState {
 
   /**
    * Reads the age index lists, the motivations, the terms and the player (the signed-in one's
-   * record, else the gold kept on this device), all at once, and assigns the content once all of
-   * it reads soundly, then the player: a failure leaves the fields it did not reach as they were.
-   * Each comes from the server, or from the device when the server can't be reached. A player that the device took for a guest is
+   * record, else the gold kept on this device), all at once, and assigns them in this order: a
+   * failure leaves every field after it as it was. Each comes from the server, or from the
+   * device when the server can't be reached. A player that the device took for a guest is
    * confirmed by `confirmPlayer` once Auth's code is in.
    */
   static async load(reads = new StartupReads()): Promise<void> {
@@ -79,14 +79,12 @@ export class AppQuizState {
     return true;
   }
 
+  /** Assigns the content in order: a failure leaves every field after it as it was. */
   private static takeContent(found: Map<string, StoredDocument>): void {
-    const lists = AGES.map((age) => [age.code, idList(found, age.collection)] as const);
+    for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
     const fields = DocFields.of(found.get(SETTINGS_PATH)!);
-    const motivations = fields.textList(APP_SETTINGS.motivations);
-    const term = termsFromCloud(fields.text(APP_SETTINGS.terms));
-    for (const [code, ids] of lists) AppQuizState.ageQuestions.set(code, ids);
-    AppQuizState.motivations.value = motivations;
-    AppQuizState.term.value = term;
+    AppQuizState.motivations.value = fields.textList(APP_SETTINGS.motivations);
+    AppQuizState.term.value = termsFromCloud(fields.text(APP_SETTINGS.terms));
   }
 
   /**
