@@ -74,5 +74,7 @@ function largestPaintElement(details: unknown): string {
     if (key === "snippet" && typeof value === "string") nodes.push(value);
     return value;
   });
-  return nodes[0] ?? "not named";
+  // Lighthouse 12.2's gatherer of trace elements fails on the Chromium of these machines; the
+  // bench's trace of the first visit names the largest paint then.
+  return nodes[0] ?? "not named by Lighthouse (see the first visit's trace)";
 }

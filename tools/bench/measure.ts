@@ -154,7 +154,7 @@ async function leaderboard({ page, traffic }: PhoneTab, firestorePort: number): 
  * usable.
  */
 async function firstVisitTrace({ page, traffic }: PhoneTab, until: number): Promise<string> {
-  const { marks, timeOrigin } = await readMarks(page);
+  const { marks, timeOrigin, largestPaint } = await readMarks(page);
   const paint = await page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
   );
@@ -167,7 +167,8 @@ async function firstVisitTrace({ page, traffic }: PhoneTab, until: number): Prom
       return `${seconds(sent)} ${seconds(done)} ${size}  ${type.padEnd(10)} ${name}`;
     });
   return [
-    `first paint ${seconds(paint).trim()}, usable ${seconds(marks.welcome ?? NaN).trim()}`,
+    `first paint ${seconds(paint).trim()}, usable ${seconds(marks.welcome ?? NaN).trim()}, ` +
+      `largest paint ${seconds(largestPaint?.at ?? NaN).trim()} (${largestPaint?.element ?? "none"})`,
     "   left    done     bytes  kind       file",
     ...lines,
   ].join("\n");

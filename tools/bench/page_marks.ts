@@ -3,6 +3,8 @@ export interface PageMarks {
   /** performance.now() of the first frame in which each screen showed, by name. */
   marks: Partial<Record<MarkName, number>>;
   longTasks: { start: number; duration: number }[];
+  /** The latest largest paint the browser reported: when, and of what element. */
+  largestPaint?: { at: number; element: string };
   timeOrigin: number;
 }
 
@@ -27,6 +29,15 @@ export function installMarks(): void {
     for (const entry of list.getEntries())
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const { element, size } = entry as PerformanceEntry & { element?: Element; size: number };
+      const name = element
+        ? `<${element.tagName.toLowerCase()} class="${element.getAttribute("class") ?? ""}">`
+        : "an element gone since";
+      state.largestPaint = { at: entry.startTime, element: `${name}, ${size} px²` };
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
 
   const text = () => document.body?.textContent ?? "";
   const shows: Record<Exclude<MarkName, "tap">, () => boolean> = {
