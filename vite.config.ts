@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readConfig } from "./src/config.ts";
 import { buildConstants } from "./tools/build/build_constants.ts";
+import { firstScreenChunk } from "./tools/build/first_screen_chunk.ts";
 import { libraryChunk } from "./tools/build/library_chunks.ts";
 import { localBuildNotice } from "./tools/build/local_build_notice.ts";
 import { webApp } from "./tools/build/web_app.ts";
@@ -61,6 +62,11 @@ export default defineConfig({
               name: libraryChunk,
               debugName: "library chunks",
               test: (id) => libraryChunk(id) !== null,
+            },
+            {
+              name: firstScreenChunk,
+              debugName: "the first screen's own code",
+              test: (id) => libraryChunk(id) === null,
             },
           ],
         },

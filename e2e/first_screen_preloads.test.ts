@@ -13,14 +13,16 @@ function drawnPictures(page: Page): Promise<string[]> {
   });
 }
 
-function preloaded(page: Page, as: "image" | "font"): Promise<string[]> {
-  return page.evaluate(
-    (kind) =>
-      Array.from(
-        document.querySelectorAll<HTMLLinkElement>(`link[rel="preload"][as="${kind}"]`),
-        (link) => new URL(link.href).pathname,
-      ).sort(),
-    as,
+/** The preloaded pictures in the order the head asked for them, with their priority. */
+function preloaded(page: Page): Promise<[string, string | null][]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+      (link): [string, string | null] => [
+        new URL(link.href).pathname,
+        link.getAttribute("fetchpriority"),
+      ],
+    ),
   );
 }
 
@@ -32,7 +34,7 @@ const preconnected = (page: Page): Promise<string[]> =>
     ),
   );
 
-test("the head preloads exactly the first screen's pictures, and its font, on a first and a later run", async ({
+test("the head preloads the first screen's pictures, its largest paint first and ahead, and no font, on a first and a later run", async ({
   page,
   player,
 }) => {
@@ -45,13 +47,18 @@ test("the head preloads exactly the first screen's pictures, and its font, on a 
   await player.open();
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();
   expect(await preconnected(page)).toEqual([...firestore]);
-  expect(await preloaded(page, "image")).toEqual(await drawnPictures(page));
-  const [font] = await preloaded(page, "font");
-  expect(font).toMatch(/redressed-latin-400-normal-.+\.woff2$/);
-  expect((await page.request.get(font)).ok()).toBe(true);
+  const welcome = await preloaded(page);
+  // The parchment; the wood behind it is left to the screen, after the code.
+  expect(welcome[0]).toEqual(["/assets/question_body.webp", "high"]);
+  expect(welcome.slice(1).map(([, priority]) => priority)).toEqual(["low", "low"]);
+  expect(await drawnPictures(page)).toEqual(expect.arrayContaining(welcome.map(([path]) => path)));
+  // The first screen does not wait for the font: it swaps in.
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
 
   await player.startTheGame();
   await player.reload();
   await expect(player.ageSelector).toBeVisible();
-  expect(await preloaded(page, "image")).toEqual(await drawnPictures(page));
+  const mainPage = await preloaded(page);
+  expect(mainPage.map(([path]) => path).sort()).toEqual(await drawnPictures(page));
+  expect(mainPage[0]).toEqual(["/assets/e1_bg.webp", "high"]);
 });

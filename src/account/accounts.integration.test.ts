@@ -50,6 +50,17 @@ vi.mock("firebase/auth", async (original) => ({
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 // The tab's own storage, which a Google redirect leaves its mark in.
 vi.stubGlobal("sessionStorage", memoryStorage());
 vi.mock("../cloud/player_store", async (original) => {
@@ -58,7 +69,8 @@ vi.mock("../cloud/player_store", async (original) => {
 });
 
 const admin = adminFirestore();
-const auth = UserQuiz.fAuth;
+// Auth, as the account page has it once its code is in.
+const auth = await UserQuiz.authReady();
 
 const stored = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data();
 const uid = () => auth.currentUser?.uid ?? "";

@@ -22,6 +22,17 @@ vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 // The Google chooser needs a browser: here the "player" answers it, and the emulator checks the
 // account. The account's deletion is the SDK's own unless a test stands a refusal in for it.
 vi.mock("firebase/auth", async (original) => {
@@ -30,7 +41,8 @@ vi.mock("firebase/auth", async (original) => {
 });
 
 const admin = adminFirestore();
-const auth = UserQuiz.fAuth;
+// Auth, as the account page has it once its code is in.
+const auth = await UserQuiz.authReady();
 const PASSWORD = "longbow-7";
 const RECORD = { gold: 640, name: "Reeve of Ashby" };
 

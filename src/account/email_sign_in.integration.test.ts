@@ -26,13 +26,25 @@ vi.mock("firebase/auth", async (original) => ({
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 vi.mock("../cloud/player_store", async (original) => {
   const actual = await original<typeof import("../cloud/player_store")>();
   return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
 });
 
 const admin = adminFirestore();
-const auth = UserQuiz.fAuth;
+// Auth, as the account page has it once its code is in.
+const auth = await UserQuiz.authReady();
 
 const stored = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data();
 const uid = () => auth.currentUser?.uid ?? "";

@@ -1,4 +1,6 @@
+import { useEffect, useRef, useState } from "preact/hooks";
 import { appNavigator } from "../game/navigation";
+import { gameDataIn } from "../game/startup_gate";
 import { BouncingList } from "../ui/bouncing_list";
 import { PictureButton } from "../ui/picture_button";
 import { WoodScreen } from "../ui/wood_screen";
@@ -26,8 +28,33 @@ function register(): void {
   }, 0);
 }
 
-/** The welcome screen of the first run. */
+type Choice = "register" | "play";
+
+/**
+ * A choice made on the welcome screen, taken at once when the game's data is in and as soon as
+ * it is otherwise; the tapped button shows that it is working meanwhile. A choice still waiting
+ * when the screen goes (a failed start-up replaces it) is dropped.
+ */
+function useChoice(): [Choice | null, (choice: Choice, take: () => void) => void] {
+  const [waiting, setWaiting] = useState<Choice | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const choose = (choice: Choice, take: () => void) => {
+    if (gameDataIn.opened) return take();
+    setWaiting(choice);
+    void gameDataIn.passed.then(() => shown.current && take());
+  };
+  return [waiting, choose];
+}
+
+/** The welcome screen of the first run: its buttons answer a tap before the game's data is in. */
 export function AuthScreen() {
+  const [waiting, choose] = useChoice();
   return (
     <WoodScreen panelClass={styles.panel}>
       <BouncingList class={styles.list} label="Welcome">
@@ -35,10 +62,20 @@ export function AuthScreen() {
       </BouncingList>
       {/* The buttons stay in view below the text, which scrolls on its own. */}
       <div class={styles.buttons}>
-        <PictureButton picture="assets/red_button.webp" class={styles.button} onTap={register}>
+        <PictureButton
+          picture="assets/red_button.webp"
+          class={styles.button}
+          busy={waiting === "register"}
+          onTap={() => choose("register", register)}
+        >
           <span class={styles.registerLabel}>Register an account</span>
         </PictureButton>
-        <PictureButton picture="assets/green_button.webp" class={styles.button} onTap={play}>
+        <PictureButton
+          picture="assets/green_button.webp"
+          class={styles.button}
+          busy={waiting === "play"}
+          onTap={() => choose("play", play)}
+        >
           <span class={styles.playLabel}>Start the game already</span>
         </PictureButton>
       </div>

@@ -6,6 +6,7 @@ import { sendEvent } from "../game/analytic_sender";
 import { barItem, markBarItem, showPage, shownPage, type PageName } from "../game/navigation";
 import { LazyPage, LazyPageView } from "./lazy_page";
 import { loadOnce } from "../load_once";
+import { playerSettled } from "../game/startup_gate";
 import { UpdateOffer } from "./update_offer";
 import { SelectorPage } from "../quiz/selector_page";
 import { asset } from "../ui/theme";
@@ -27,7 +28,8 @@ const pushService = loadOnce(() =>
 /** The account page, drawn with the nickname text that its owner keeps. */
 export function accountPage(nickname: Signal<string>): LazyPage {
   return new LazyPage(async () => {
-    const { RegPage } = await import("../account/reg_page");
+    // It shows the player as Auth reports them, and acts through Auth.
+    const [{ RegPage }] = await Promise.all([import("../account/reg_page"), playerSettled.passed]);
     return () => <RegPage nickname={nickname} />;
   });
 }

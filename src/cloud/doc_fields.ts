@@ -64,3 +64,11 @@ export class DocFields {
     return this.data[field];
   }
 }
+
+/** A document of the given path and plain data; no data means that it is missing. */
+export function plainDocument(
+  path: string,
+  data: Record<string, unknown> | undefined,
+): StoredDocument {
+  return { ref: { path }, data: () => data };
+}

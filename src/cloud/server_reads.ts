@@ -1,5 +1,6 @@
 import { config } from "../config";
-import type { StoredDocument } from "./doc_fields";
+import { plainDocument, type StoredDocument } from "./doc_fields";
+import { batchGetBody, restAddress } from "./rest_address";
 import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
 
 /**
@@ -8,15 +9,50 @@ import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
  * Auth to set up before their first request. Every document start-up reads is open to anybody,
  * so the request carries no sign-in at all.
  */
-const settings = config();
-const origin = settings.emulators
-  ? `http://${settings.emulators.host}:${settings.emulators.firestorePort}`
-  : "https://firestore.googleapis.com";
-const database = `projects/${encodeURIComponent(settings.firebase.projectId)}/databases/(default)`;
-const batchGetUrl =
-  `${origin}/v1/${database}/documents:batchGet` +
-  `?key=${encodeURIComponent(settings.firebase.apiKey)}`;
-const documentsPrefix = `${database}/documents/`;
+const address = restAddress(config());
+const { batchGetUrl, documentsPrefix } = address;
+
+/**
+ * A batch read on its way: the paths it asks for, its answer, and the signal that gives it up
+ * once the server has had its time. The page's own script sends the start-up's content read
+ * this way, with the page (tools/build/startup_request.ts); the app takes it over.
+ */
+interface SentRead {
+  paths: readonly string[];
+  response: Promise<Response>;
+  stalled: AbortSignal;
+}
+
+declare global {
+  interface Window {
+    /** The page's start-up read, until the app takes it. */
+    goldQuizStartupRead?: SentRead;
+  }
+}
+
+/**
+ * The read that the page's script sent for exactly these paths, taken once: a later start-up
+ * (a "Try again") sends its own.
+ */
+function takePageRead(paths: readonly string[]): SentRead | undefined {
+  const sent = typeof window === "undefined" ? undefined : window.goldQuizStartupRead;
+  if (!sent || sent.paths.join("\n") !== paths.join("\n")) return undefined;
+  delete window.goldQuizStartupRead;
+  return sent;
+}
+
+/** Sends a batch read; a text body and no header of our own keep it free of a preflight. */
+function send(paths: readonly string[]): SentRead {
+  const stalled = new AbortController();
+  setTimeout(() => stalled.abort(), SERVER_ANSWER_WAIT_MS);
+  const response = fetch(batchGetUrl, {
+    method: "POST",
+    headers: { "Content-Type": "text/plain" },
+    body: batchGetBody(address, paths),
+    signal: stalled.signal,
+  });
+  return { paths, response, stalled: stalled.signal };
+}
 
 /** A read the server refused, or one that never reached it; `code` as the SDK names it. */
 class ServerReadError extends Error {
@@ -66,10 +102,6 @@ function plainFields(fields: Record<string, RestValue> = {}): Record<string, unk
   );
 }
 
-function storedDocument(path: string, data: Record<string, unknown> | undefined): StoredDocument {
-  return { ref: { path }, data: () => data };
-}
-
 /** The SDK's name for an HTTP failure: "PERMISSION_DENIED" reads "permission-denied". */
 async function refusal(response: Response): Promise<ServerReadError> {
   const body: unknown = await response.json().catch(() => undefined);
@@ -88,11 +120,11 @@ export async function serverDocuments(
   paths: readonly string[],
 ): Promise<Map<string, StoredDocument>> {
   const found = new Map<string, StoredDocument>();
-  for (const answer of await batchGet(paths)) {
+  for (const answer of await answers(takePageRead(paths) ?? send(paths))) {
     const name = answer.found?.name ?? answer.missing;
     if (!name?.startsWith(documentsPrefix)) continue;
     const path = name.slice(documentsPrefix.length);
-    found.set(path, storedDocument(path, answer.found && plainFields(answer.found.fields)));
+    found.set(path, plainDocument(path, answer.found && plainFields(answer.found.fields)));
   }
   for (const path of paths)
     if (!found.has(path)) throw new ServerReadError("internal", `No answer for ${path}.`);
@@ -103,29 +135,19 @@ export async function serverDocuments(
  * The batch read's answers. A connection that stalls rather than fails is given up once
  * start-up has given the server its time, so that it ends as a failed one does.
  */
-async function batchGet(paths: readonly string[]): Promise<BatchGetAnswer[]> {
-  const stalled = new AbortController();
-  const timer = setTimeout(() => stalled.abort(), SERVER_ANSWER_WAIT_MS);
+async function answers({ response, stalled }: SentRead): Promise<BatchGetAnswer[]> {
   try {
-    // A text body and no header of our own keep it a request that needs no preflight.
-    const response = await fetch(batchGetUrl, {
-      method: "POST",
-      headers: { "Content-Type": "text/plain" },
-      body: JSON.stringify({ documents: paths.map((path) => documentsPrefix + path) }),
-      signal: stalled.signal,
-    });
-    if (!response.ok) throw await refusal(response);
-    return (await response.json()) as BatchGetAnswer[];
+    const answered = await response;
+    if (!answered.ok) throw await refusal(answered);
+    return (await answered.json()) as BatchGetAnswer[];
   } catch (error) {
     if (error instanceof ServerReadError) throw error;
-    if (stalled.signal.aborted) {
+    if (stalled.aborted) {
       throw new ServerReadError(
         "deadline-exceeded",
         `The server did not answer within ${SERVER_ANSWER_WAIT_MS / 1000} seconds.`,
       );
     }
     throw new ServerReadError("unavailable", `The server could not be reached: ${String(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -1,6 +1,7 @@
 import type { StoredDocument } from "./doc_fields";
 import { startupCache } from "./full_client";
 import { readAhead } from "./read_ahead";
+import { keepStartupCopy, startupCopy } from "./startup_copy";
 import { serverAnswerDeadline, serverOrCache } from "./server_or_cache";
 import { serverDocuments } from "./server_reads";
 
@@ -25,20 +26,38 @@ export class StartupReads {
 
   /** The documents at these paths, by path, in one request. */
   documents(paths: readonly string[]): Promise<Map<string, StoredDocument>> {
+    return serverOrCache(this.server(paths), () => fullClientCache(paths), this.deadline);
+  }
+
+  /**
+   * The content documents at these paths, as `documents` gives them, but copied to the device
+   * as the server answers; without the server, the device's copy answers first, which needs no
+   * full client.
+   */
+  content(paths: readonly string[]): Promise<Map<string, StoredDocument>> {
+    const server = this.server(paths).then((found) => {
+      keepStartupCopy(found);
+      return found;
+    });
+    const device = async () => startupCopy(paths) ?? fullClientCache(paths);
+    return serverOrCache(server, device, this.deadline);
+  }
+
+  private server(paths: readonly string[]): Promise<Map<string, StoredDocument>> {
     for (const path of paths) pathsRead.add(path);
     const key = paths.join("\n");
     const server = this.askedAhead.get(key) ?? serverDocuments(paths);
     this.askedAhead.delete(key);
-    return serverOrCache(
-      server,
-      async () => (await startupCache()).cachedDocuments(paths),
-      this.deadline,
-    );
+    return server;
   }
 
   async document(path: string): Promise<StoredDocument> {
     return (await this.documents([path])).get(path)!;
   }
+}
+
+async function fullClientCache(paths: readonly string[]): Promise<Map<string, StoredDocument>> {
+  return (await startupCache()).cachedDocuments(paths);
 }
 
 /**

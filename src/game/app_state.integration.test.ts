@@ -28,6 +28,17 @@ vi.stubGlobal("localStorage", memoryStorage());
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 
 const admin = adminFirestore();
 

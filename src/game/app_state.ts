@@ -5,6 +5,8 @@ import { DocFields, type StoredDocument } from "../cloud/doc_fields";
 import { boundedGold } from "../cloud/player_record";
 import { readAhead } from "../cloud/read_ahead";
 import { AGE_INDEX, APP_SETTINGS, PLAYER } from "../cloud/schema";
+import { CONTENT_PATHS, indexPath, SETTINGS_PATH } from "./startup_paths";
+import { startupCopy } from "../cloud/startup_copy";
 import { StartupReads } from "../cloud/startup_reads";
 import { showGoldChange } from "./gold_change";
 import { saveGoldChange } from "./gold_saving";
@@ -40,27 +42,49 @@ export class AppQuizState {
    * Reads the age index lists, the motivations, the terms and the player (the signed-in one's
    * record, else the gold kept on this device), all at once, and assigns them in this order: a
    * failure leaves every field after it as it was. Each comes from the server, or from the
-   * device's cache when the server can't be reached.
+   * device when the server can't be reached. A player that the device took for a guest is
+   * confirmed by `confirmPlayer` once Auth's code is in.
    */
   static async load(reads = new StartupReads()): Promise<void> {
-    // The content in one request; the player's record once Auth knows who is signed in.
-    const content = readAhead(reads.documents(CONTENT_PATHS));
-    const player = readAhead(
-      UserQuiz.fAuth
-        .authStateReady()
-        .then(() =>
-          UserQuiz.readPlayerAtStartUp((uid) => reads.document(`${PLAYER.collection}/${uid}`)),
-        ),
-    );
-    const found = await content;
-    for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
-    const fields = DocFields.of(found.get(SETTINGS_PATH)!);
-    AppQuizState.motivations.value = fields.textList(APP_SETTINGS.motivations);
-    AppQuizState.term.value = termsFromCloud(fields.text(APP_SETTINGS.terms));
+    // The content in one request; the player's record once it is known who is signed in.
+    const content = readAhead(reads.content(CONTENT_PATHS));
+    const player = readAhead(UserQuiz.readPlayerAtStartUp(playerRead(reads)));
+    AppQuizState.takeContent(await content);
     const { record, unsaved } = await player;
     UserQuiz.applyRecord(record);
     // A change that a reload kept from Firestore goes to the server now.
     if (unsaved) void UserQuiz.savePlayer();
+  }
+
+  /** Settles once the player held is the one Auth reports, with that player's record. */
+  static confirmPlayer(reads = new StartupReads()): Promise<void> {
+    return UserQuiz.confirmAtStartUp(playerRead(reads));
+  }
+
+  /**
+   * Holds the content and the player as this device last knew them, for a first screen drawn
+   * before start-up's reads are in; false, with nothing changed, when the device lacks any.
+   */
+  static async takeDeviceCopy(): Promise<boolean> {
+    const copy = startupCopy(CONTENT_PATHS);
+    const player = await UserQuiz.deviceRecord();
+    if (!copy || !player) return false;
+    try {
+      AppQuizState.takeContent(copy);
+    } catch (error) {
+      console.warn(`device copy of the content unreadable: ${String(error)}`);
+      return false;
+    }
+    UserQuiz.applyRecord(player);
+    return true;
+  }
+
+  /** Assigns the content in order: a failure leaves every field after it as it was. */
+  private static takeContent(found: Map<string, StoredDocument>): void {
+    for (const age of AGES) AppQuizState.ageQuestions.set(age.code, idList(found, age.collection));
+    const fields = DocFields.of(found.get(SETTINGS_PATH)!);
+    AppQuizState.motivations.value = fields.textList(APP_SETTINGS.motivations);
+    AppQuizState.term.value = termsFromCloud(fields.text(APP_SETTINGS.terms));
   }
 
   /**
@@ -106,11 +130,8 @@ export function termsFromCloud(stored: string): string {
   return stored.replaceAll(APP_SETTINGS.lineBreak, "\n");
 }
 
-/** An age's index document is named after the age's question collection. */
-const indexPath = (ageCollection: string) => `${AGE_INDEX.collection}/${ageCollection}`;
-const AGE_INDEX_PATHS = AGES.map((age) => indexPath(age.collection));
-const SETTINGS_PATH = `${APP_SETTINGS.collection}/${APP_SETTINGS.document}`;
-const CONTENT_PATHS = [...AGE_INDEX_PATHS, SETTINGS_PATH];
+const playerRead = (reads: StartupReads) => (uid: string) =>
+  reads.document(`${PLAYER.collection}/${uid}`);
 
 function idList(found: Map<string, StoredDocument>, ageCollection: string): string[] {
   return DocFields.of(found.get(indexPath(ageCollection))!).textList(AGE_INDEX.ids);

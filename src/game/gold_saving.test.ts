@@ -7,6 +7,17 @@ import { UserQuiz } from "./user";
 vi.mock("@capacitor/preferences", async () => ({
   Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
 }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 
 /** The gold kept on this device for a guest, as the preference store holds it. */
 const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;

@@ -1,7 +1,6 @@
 import { batch, computed, signal } from "@preact/signals";
-import { onAuthStateChanged, type User } from "firebase/auth";
+import type { Auth } from "firebase/auth";
 import { FieldError, type StoredDocument } from "../cloud/doc_fields";
-import { auth } from "../cloud/firebase";
 import { playerStore } from "../cloud/full_client";
 import { playerFromDocument, type PlayerRecord } from "../cloud/player_record";
 import {
@@ -11,7 +10,14 @@ import {
   unconfirmedSave,
   type LatestRecord,
 } from "../cloud/unconfirmed_saves";
+import {
+  accountMark,
+  deviceHoldsNoSignIn,
+  markAccount,
+  markRecord,
+} from "../platform/account_mark";
 import { forgetGuestGold, keptGuestGold } from "../platform/preferences";
+import { loadOnce } from "../load_once";
 import { keepGuestGoldOnDevice } from "./gold_saving";
 
 const DEFAULT_GOLD = 100;
@@ -25,9 +31,35 @@ const NEW_PLAYER: PlayerRecord = { gold: DEFAULT_GOLD, name: DEFAULT_NAME };
 const gold = signal(DEFAULT_GOLD);
 /** The player name held in the app, drawn by the account page and the leaderboard. */
 const playerName = signal(DEFAULT_NAME);
-/** The account signed in to Firebase, as Firebase last reported it. */
-const account = signal<User | null>(auth.currentUser);
-onAuthStateChanged(auth, (user) => (account.value = user));
+/**
+ * The id of the account signed in to Firebase, as Firebase last reported it; until Auth's code
+ * is in, the one this device marked, so that the first screen is drawn for its player at once.
+ */
+const account = signal<string | null>(accountMark()?.uid ?? null);
+
+/** Auth, once its code is in and it knows who is signed in. */
+let loadedAuth: Auth | undefined;
+
+/**
+ * Auth's code, fetched after the first screen (at once when start-up needs it), with the account
+ * it restores; from then on every change of account is marked on the device.
+ */
+const authReady = loadOnce(async (): Promise<Auth> => {
+  const [{ auth }, { onAuthStateChanged }] = await Promise.all([
+    import("../cloud/firebase"),
+    import("firebase/auth"),
+  ]);
+  await auth.authStateReady();
+  loadedAuth = auth;
+  onAuthStateChanged(auth, (user) => {
+    account.value = user?.uid ?? null;
+    markAccount(account.value);
+  });
+  return auth;
+});
+
+/** Whether start-up took the player as a guest from the device alone, for Auth to confirm. */
+let guestBeforeAuth = false;
 /** The sign-ins under way, each settling once it has loaded (or failed to load) its record. */
 const signingIn = signal<ReadonlySet<Promise<void>>>(new Set());
 /**
@@ -46,7 +78,19 @@ const handingOver = new Set<Promise<unknown>>();
  * again when they change.
  */
 export class UserQuiz {
-  static readonly fAuth = auth;
+  /**
+   * The Authentication client. Only code that runs once `authReady` has settled uses it: the
+   * account page and its dialogs wait for that before they draw.
+   */
+  static get fAuth(): Auth {
+    if (!loadedAuth) throw new Error("Authentication is used before its code has loaded.");
+    return loadedAuth;
+  }
+
+  /** Loads Auth's code if it is not in yet; settles once Auth knows who is signed in. */
+  static authReady(): Promise<Auth> {
+    return authReady();
+  }
 
   static get money(): number {
     return gold.value;
@@ -101,7 +145,9 @@ export class UserQuiz {
 
   /**
    * The player's values for start-up. Nobody signed in: a new player with the gold kept on this
-   * device, if any. Signed in: the record that `readRecord` gives, unless this device holds a
+   * device, if any; when the device soundly knows that nobody is (its mark says so, or it holds
+   * no sign-in at all), that is decided without waiting for Auth, and `confirmAtStartUp` asks
+   * Auth afterwards. Signed in: the record that `readRecord` gives, unless this device holds a
    * newer one that the server has not confirmed: a save waiting in the cache, or a change noted
    * as it was made whose write a reload kept from the cache. That record wins, or the next save
    * would write the older gold over gold won; one that Firestore does not hold comes back
@@ -112,35 +158,40 @@ export class UserQuiz {
   static async readPlayerAtStartUp(
     readRecord: (uid: string) => Promise<StoredDocument>,
   ): Promise<LatestRecord> {
-    const user = UserQuiz.fAuth.currentUser;
-    if (!user) {
-      return {
-        record: { ...NEW_PLAYER, gold: (await keptGuestGold()) ?? DEFAULT_GOLD },
-        unsaved: false,
-      };
-    }
-    // Asked before the server: a save that is no longer waiting has reached it by then.
-    const listed = unconfirmedSave(user.uid);
-    if (listed) {
-      const cached = await (await playerStore()).cachedPlayerDocument(user.uid);
-      const newer = newerThanServer(
-        listed.noted,
-        cached && {
-          record: playerFromDocument(cached.document, NEW_PLAYER),
-          waiting: cached.waiting,
-        },
-      );
-      if (newer) return newer;
-      forgetUnconfirmedSaves(user.uid);
-    }
-    try {
-      return { record: playerFromDocument(await readRecord(user.uid), NEW_PLAYER), unsaved: false };
-    } catch (error) {
-      if (error instanceof FieldError && error.code === "missing-document") {
-        return { record: NEW_PLAYER, unsaved: false };
-      }
-      throw error;
-    }
+    const mark = accountMark();
+    guestBeforeAuth = mark ? mark.uid === null : await deviceHoldsNoSignIn();
+    if (guestBeforeAuth) return guestRecord();
+    const user = (await authReady()).currentUser;
+    return user ? signedInRecord(user.uid, readRecord) : guestRecord();
+  }
+
+  /**
+   * Once Auth's code is in, checks a start-up that took the player as a guest from the device: a
+   * player that Auth finds signed in then gets the record as at any start-up. Settles once the
+   * player held is the one Auth reports.
+   */
+  static async confirmAtStartUp(
+    readRecord: (uid: string) => Promise<StoredDocument>,
+  ): Promise<void> {
+    const user = (await authReady()).currentUser;
+    if (!guestBeforeAuth || !user) return;
+    guestBeforeAuth = false;
+    await UserQuiz.whileSigningIn(async () => {
+      const { record, unsaved } = await signedInRecord(user.uid, readRecord);
+      UserQuiz.applyRecord(record);
+      if (unsaved) void UserQuiz.savePlayer();
+    });
+  }
+
+  /**
+   * The record to draw the first screen with before start-up's reads are in: a guest's gold kept
+   * on this device, or the record this device last held for the marked player; undefined when
+   * the device does not know enough.
+   */
+  static async deviceRecord(): Promise<PlayerRecord | undefined> {
+    const mark = accountMark();
+    if (!mark) return undefined;
+    return mark.uid === null ? (await guestRecord()).record : mark.record;
   }
 
   /** Holds the record's gold and name as the player's, in one batch: no screen draws one alone. */
@@ -149,6 +200,7 @@ export class UserQuiz {
       UserQuiz.money = record.gold;
       UserQuiz.name = record.name;
     });
+    if (account.value !== null) markRecord(account.value, record);
   }
 
   /**
@@ -158,7 +210,8 @@ export class UserQuiz {
    */
   static async savePlayer(): Promise<void> {
     while (signingIn.value.size > 0) await Promise.all(signingIn.value);
-    const user = UserQuiz.fAuth.currentUser;
+    // Awaited only before Auth's code is in: with it, this is still the task that changed the gold.
+    const user = (loadedAuth ?? (await authReady())).currentUser;
     if (!user) return keepGuestGoldOnDevice(UserQuiz.money);
     if (user.uid === UserQuiz.unloadedAccount) {
       console.warn("player record not saved: it was never loaded");
@@ -168,6 +221,7 @@ export class UserQuiz {
     // Noted before anything is awaited: with no sign-in under way, this is still the task that
     // changed the gold, and a reload right after it must not lose the change.
     const noted = noteSave(user.uid, record);
+    markRecord(user.uid, record);
     // Wrapped, so that the write's own promise stays apart from the hand-over's.
     const handOver = playerStore().then(({ writePlayer }) => ({
       landed: writePlayer(user.uid, record, noted),
@@ -210,5 +264,41 @@ export class UserQuiz {
   static resetPlayer(): void {
     UserQuiz.applyRecord(NEW_PLAYER);
     void forgetGuestGold();
+  }
+}
+
+function guestRecord(): Promise<LatestRecord> {
+  return keptGuestGold().then((kept) => ({
+    record: { ...NEW_PLAYER, gold: kept ?? DEFAULT_GOLD },
+    unsaved: false,
+  }));
+}
+
+/** The signed-in player's record at start-up: see `readPlayerAtStartUp`. */
+async function signedInRecord(
+  uid: string,
+  readRecord: (uid: string) => Promise<StoredDocument>,
+): Promise<LatestRecord> {
+  // Asked before the server: a save that is no longer waiting has reached it by then.
+  const listed = unconfirmedSave(uid);
+  if (listed) {
+    const cached = await (await playerStore()).cachedPlayerDocument(uid);
+    const newer = newerThanServer(
+      listed.noted,
+      cached && {
+        record: playerFromDocument(cached.document, NEW_PLAYER),
+        waiting: cached.waiting,
+      },
+    );
+    if (newer) return newer;
+    forgetUnconfirmedSaves(uid);
+  }
+  try {
+    return { record: playerFromDocument(await readRecord(uid), NEW_PLAYER), unsaved: false };
+  } catch (error) {
+    if (error instanceof FieldError && error.code === "missing-document") {
+      return { record: NEW_PLAYER, unsaved: false };
+    }
+    throw error;
   }
 }

@@ -12,6 +12,8 @@ vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics }));
 vi.mock("firebase/analytics", () => web);
 const app = vi.hoisted(() => ({ options: { measurementId: "G-TEST" as string | undefined } }));
 vi.mock("../cloud/firebase", () => ({ app }));
+// The web build's settings name the measurement id that the app's options carry.
+vi.mock("../config", () => ({ config: () => ({ firebase: app.options }) }));
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 
 /** The client of a fresh start on the given platform, with the local stand-in's events. */

@@ -1,4 +1,4 @@
-import { app } from "../cloud/firebase";
+import { config } from "../config";
 import { loadOnce } from "../load_once";
 import { pick } from "./kind";
 import { localAnalytics } from "./local_analytics";
@@ -15,15 +15,17 @@ export interface AnalyticsClient {
 function webAnalytics(): AnalyticsClient {
   // Loaded on the first event, so that analytics never delays the first screen. The SDK's own
   // page view on load is off: the game's events are the only ones it sends.
-  const client = loadOnce(() =>
-    import("firebase/analytics").then(async ({ initializeAnalytics, isSupported }) =>
-      (await isSupported())
-        ? initializeAnalytics(app, { config: { send_page_view: false } })
-        : null,
-    ),
-  );
+  const client = loadOnce(async () => {
+    const [{ app }, { initializeAnalytics, isSupported }] = await Promise.all([
+      import("../cloud/firebase"),
+      import("firebase/analytics"),
+    ]);
+    return (await isSupported())
+      ? initializeAnalytics(app, { config: { send_page_view: false } })
+      : null;
+  });
   return {
-    available: Boolean(app.options.measurementId),
+    available: Boolean(config().firebase.measurementId),
     async logEvent(name, params = {}) {
       const analytics = await client();
       if (!analytics) return;

@@ -16,7 +16,17 @@ vi.mock("@capacitor/haptics", () => ({
   NotificationType: { Error: "ERROR" },
 }));
 vi.mock("@capacitor/preferences", () => ({ Preferences }));
-vi.mock("@capacitor/preferences/dist/esm/web.js", () => ({}));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 
 const vibrate = vi.fn((_pattern: number | number[]) => true);

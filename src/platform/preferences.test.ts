@@ -2,6 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const Preferences = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn(), remove: vi.fn() }));
 vi.mock("@capacitor/preferences", () => ({ Preferences }));
+// The browser's store is the plugin's own web implementation, made without the plugin.
+vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    PreferencesWeb: class {
+      constructor() {
+        return Preferences;
+      }
+    },
+  };
+});
 
 /** A fresh copy of the module, as in a new process. */
 async function freshStore() {

@@ -1,11 +1,20 @@
-import { Preferences } from "@capacitor/preferences";
-// The plugin would fetch its web implementation only at the first call, one more round trip
-// after start-up's reads; imported here, it comes in the first chunk.
-import "@capacitor/preferences/dist/esm/web.js";
+import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 import { loadOnce } from "../load_once";
+import { pick } from "./kind";
 import { FIRST_RUN_KEY } from "./first_run_flag";
 import { GUEST_GOLD_KEY } from "./guest_gold_key";
 import { goldFromText } from "./stored_gold";
+
+/**
+ * The preference store: the plugin in the shells, and in a browser the plugin's own web
+ * implementation, made here: the plugin would fetch that code at its first call, one more round
+ * trip before the first screen.
+ */
+const store = pick<PreferencesPlugin>({
+  shell: () => Preferences,
+  web: () => new PreferencesWeb(),
+});
 
 /**
  * True on the very first launch on this device: the first call reads the stored flag (absent
@@ -18,13 +27,13 @@ export const firstRunQuery = loadOnce(askTheStore);
 async function askTheStore(): Promise<boolean> {
   let first = true;
   try {
-    const { value } = await Preferences.get({ key: FIRST_RUN_KEY });
+    const { value } = await store().get({ key: FIRST_RUN_KEY });
     first = value !== "false";
   } catch (error) {
     console.error(`first-run flag unreadable, taken as a first run: ${String(error)}`);
   }
   try {
-    await Preferences.set({ key: FIRST_RUN_KEY, value: "false" });
+    await store().set({ key: FIRST_RUN_KEY, value: "false" });
   } catch (error) {
     console.error(`first-run flag not stored: ${String(error)}`);
   }
@@ -38,7 +47,7 @@ async function askTheStore(): Promise<boolean> {
 export async function keptGuestGold(): Promise<number | undefined> {
   let kept: string | null;
   try {
-    ({ value: kept } = await Preferences.get({ key: GUEST_GOLD_KEY }));
+    ({ value: kept } = await store().get({ key: GUEST_GOLD_KEY }));
   } catch (error) {
     console.warn(`kept gold unreadable: ${String(error)}`);
     return undefined;
@@ -52,7 +61,7 @@ export async function keptGuestGold(): Promise<number | undefined> {
 /** Keeps a signed-out player's gold on this device; a failed write is only a console line. */
 export async function keepGuestGold(gold: number): Promise<void> {
   try {
-    await Preferences.set({ key: GUEST_GOLD_KEY, value: String(gold) });
+    await store().set({ key: GUEST_GOLD_KEY, value: String(gold) });
   } catch (error) {
     console.warn(`gold not kept on this device: ${String(error)}`);
   }
@@ -61,7 +70,7 @@ export async function keepGuestGold(gold: number): Promise<void> {
 /** Removes the kept gold, so that the next start is a new player's. */
 export async function forgetGuestGold(): Promise<void> {
   try {
-    await Preferences.remove({ key: GUEST_GOLD_KEY });
+    await store().remove({ key: GUEST_GOLD_KEY });
   } catch (error) {
     console.warn(`kept gold not removed: ${String(error)}`);
   }
@@ -73,7 +82,7 @@ const VIBRATION_KEY = "vibration";
 /** The player's Vibration choice on this device; null while none was made, or it can't be read. */
 export async function readVibrationChoice(): Promise<boolean | null> {
   try {
-    const { value } = await Preferences.get({ key: VIBRATION_KEY });
+    const { value } = await store().get({ key: VIBRATION_KEY });
     return value === null ? null : value === "on";
   } catch (error) {
     console.error(`vibration choice unreadable: ${String(error)}`);
@@ -84,7 +93,7 @@ export async function readVibrationChoice(): Promise<boolean | null> {
 /** Keeps the choice for the next launch; a failed write only costs it then. */
 export async function keepVibrationChoice(on: boolean): Promise<void> {
   try {
-    await Preferences.set({ key: VIBRATION_KEY, value: on ? "on" : "off" });
+    await store().set({ key: VIBRATION_KEY, value: on ? "on" : "off" });
   } catch (error) {
     console.error(`vibration choice not stored: ${String(error)}`);
   }

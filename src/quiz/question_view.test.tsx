@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, shownPage } from "../game/navigation";
+import { playerSettled } from "../game/startup_gate";
 import { UserQuiz } from "../game/user";
 import type { Question } from "./question";
 import { QuestionList } from "./question_view";
@@ -31,6 +32,9 @@ function deferred<T>() {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
+
+// As start-up does once it holds the player's record.
+beforeAll(() => playerSettled.open());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, shownPage } from "../game/navigation";
+import { playerSettled } from "../game/startup_gate";
 import { UserQuiz } from "../game/user";
 import type { Question } from "./question";
 import { RIGHT_ANSWER_DELAY_MS } from "./question_answer";
@@ -35,6 +36,9 @@ function result(): string | undefined {
   return screen.getByText(/^you scored/).textContent ?? undefined;
 }
 
+// As start-up does once it holds the player's record.
+beforeAll(() => playerSettled.open());
+
 beforeEach(() => {
   vi.useFakeTimers();
   shownPage.value = "quiz3";
@@ -48,6 +52,26 @@ afterEach(() => {
 });
 
 describe("Quiz", () => {
+  it("asks for its questions only once start-up has settled the player", async () => {
+    vi.resetModules();
+    const [{ Quiz: StartingQuiz }, { QuizQuestions: StartingQuestions }, gate] = await Promise.all([
+      import("./quiz"),
+      import("./quiz_questions"),
+      import("../game/startup_gate"),
+    ]);
+    const fetched = vi.spyOn(StartingQuestions, "getQuestions").mockResolvedValue(questions(4));
+    const quiz = new StartingQuiz("3");
+    quiz.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(quiz.asking.value).toBe(false);
+
+    gate.playerSettled.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toHaveBeenCalledWith("3");
+    expect(quiz.asking.value).toBe(true);
+  });
+
   it("counts the questions answered right, and ends after the last with the score over the age selector", async () => {
     const quiz = await asking(4);
     for (const report of [true, false, false, true]) {

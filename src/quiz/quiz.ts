@@ -1,5 +1,6 @@
 import { computed, signal } from "@preact/signals";
 import { showPage } from "../game/navigation";
+import { playerSettled } from "../game/startup_gate";
 import type { Question } from "./question";
 import { QuestionAnswer } from "./question_answer";
 import { QuestionsOfflineError, QuizQuestions } from "./quiz_questions";
@@ -30,11 +31,18 @@ export class Quiz {
 
   constructor(private readonly age: string) {}
 
-  /** Fetches the questions in a later turn, once the page's start has finished; also to try again. */
+  /**
+   * Fetches the questions in a later turn, once the page's start has finished; also to try again.
+   * The first question shows only once start-up has settled the player: no answer changes gold
+   * that the server's record, or start-up's rules for it, may still replace.
+   */
   start(): void {
     this.offline.value = false;
     this.fetch = setTimeout(() => {
-      QuizQuestions.getQuestions(this.age).then(
+      const questions = playerSettled.opened
+        ? QuizQuestions.getQuestions(this.age)
+        : playerSettled.passed.then(() => QuizQuestions.getQuestions(this.age));
+      questions.then(
         (questions) => {
           if (this.shown) this.questions.value = questions;
         },

@@ -20,6 +20,8 @@ interface Props {
   disabled?: boolean;
   /** The button a dialog's keyboard focus starts on. */
   autofocus?: boolean;
+  /** Set while a tap waits for what it opens: the button says so, and still takes taps. */
+  busy?: boolean;
 }
 
 /** A button drawn as a picture with its label laid over it. */
@@ -31,6 +33,7 @@ export function PictureButton({
   class: extra,
   disabled,
   autofocus,
+  busy,
 }: Props) {
   return (
     <button
@@ -39,6 +42,7 @@ export function PictureButton({
       style={style}
       disabled={disabled}
       autofocus={autofocus}
+      aria-busy={busy || undefined}
       onClick={onTap}
     >
       {children}

@@ -6,7 +6,8 @@
  */
 import { parseArgs } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
-import { build, preview, type PreviewServer } from "vite";
+import type { Server } from "node:http";
+import { build, type PreviewServer } from "vite";
 import { chromiumPath } from "../../e2e/support/chromium_path";
 import { importContent } from "../content/import_content";
 import { clearAll } from "../stack/emulator_data";
@@ -16,13 +17,17 @@ import { stackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
 import { join } from "node:path";
+import { readHostingConfig, startHostingServer } from "../hosting/hosting_server";
 import { buildFloor, floorUrl, serveFloor } from "./floor";
-import { measureFloor, measureGame, type Measured } from "./measure";
+import { lighthouseRun } from "./lighthouse";
+import { measureFloor, measureGame, measureUsableWelcome, type Measured } from "./measure";
 import { phoneProfile } from "./phone";
 import { seedPlayers } from "./players";
 import { figureTable, type Figure } from "./table";
 
 const outDir = "dist-bench";
+/** Lighthouse runs, after the bench's own: its score moves by a few points from run to run. */
+const LIGHTHOUSE_RUNS = 3;
 const floorOutDir = join(projectRoot, outDir, "floor");
 const say = (text: string) => console.log(`• ${text}`);
 
@@ -43,13 +48,13 @@ function options(): { runs: number; players: number } {
 }
 
 let stack: RunningStack | undefined;
-let server: PreviewServer | undefined;
+let server: Server | undefined;
 let floorServer: PreviewServer | undefined;
 let browser: Browser | undefined;
 
 async function stopAll(): Promise<void> {
   await browser?.close();
-  await server?.close();
+  await new Promise((done) => (server ? server.close(done) : done(undefined)));
   await floorServer?.close();
   await closeAdminFirestore();
   await stack?.stop();
@@ -76,12 +81,15 @@ async function main(): Promise<void> {
   say(`Writing ${players} players`);
   await seedPlayers(adminFirestore(), players);
 
-  server = await preview({
-    root: projectRoot,
-    mode: "test",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host, port: ports.app, strictPort: true, open: false },
+  // Served as the site is, with firebase.json's rewrites and headers.
+  server = await startHostingServer({
+    root: join(projectRoot, outDir),
+    config: readHostingConfig(join(projectRoot, "firebase.json")),
+    host,
+    port: ports.app,
+    emulatorOrigins: [ports.firestore, ports.auth, ports.storage].map(
+      (port) => `http://${host}:${port}`,
+    ),
   });
   const appUrl = `http://${host}:${ports.app}/`;
   floorServer = await serveFloor(floorOutDir, host);
@@ -101,9 +109,23 @@ async function main(): Promise<void> {
   // Floor and game in turn, so that a slow spell of the machine weighs on both alike.
   for (let run = 1; run <= runs; run++) {
     collect(floor, await measureFloor(browser, floorUrl(floorServer)));
-    collect(game, await measureGame(browser, appUrl, ports.firestore));
+    // The first run's first visit, request by request.
+    const trace = run === 1 ? (text: string) => console.log(`\n${text}\n`) : undefined;
+    collect(game, await measureGame(browser, appUrl, ports.firestore, trace));
+    collect(game, await measureUsableWelcome(browser, appUrl));
     say(`Run ${run} of ${runs} done`);
   }
+  // Its own runs, with the phone of Lighthouse's mobile profile and its simulated network.
+  const largestPaints = new Set<string>();
+  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+    const { figures, lcpElement } = await lighthouseRun(
+      appUrl,
+      join(projectRoot, outDir, `lighthouse-${run}.json`),
+    );
+    collect(game, figures);
+    largestPaints.add(lcpElement);
+  }
+  say(`Lighthouse's largest paint: ${[...largestPaints].join("; ")}`);
   console.log(`\n${figureTable([...game.values()], [...floor.values()], runs)}\n`);
 }
 

@@ -148,6 +148,85 @@ async function leaderboard({ page, traffic }: PhoneTab, firestorePort: number): 
   };
 }
 
+/**
+ * Where a first visit's time went: each request until the welcome's pictures and font were in,
+ * with when it left and when its last byte came, and when the screen first painted and became
+ * usable.
+ */
+async function firstVisitTrace({ page, traffic }: PhoneTab, until: number): Promise<string> {
+  const { marks, timeOrigin, largestPaint } = await readMarks(page);
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+  );
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`.padStart(7);
+  const lines = traffic
+    .timeline({ from: timeOrigin, to: timeOrigin + until })
+    .map(({ url, type, sent, done, bytes }) => {
+      const name = new URL(url).pathname.split("/").pop() || "/";
+      const size = `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
+      return `${seconds(sent)} ${seconds(done)} ${size}  ${type.padEnd(10)} ${name}`;
+    });
+  return [
+    `first paint ${seconds(paint).trim()}, usable ${seconds(marks.welcome ?? NaN).trim()}, ` +
+      `largest paint ${seconds(largestPaint?.at ?? NaN).trim()} (${largestPaint?.element ?? "none"})`,
+    "   left    done     bytes  kind       file",
+    ...lines,
+  ].join("\n");
+}
+
+/** How soon a tap on a usable screen must show what it opens. */
+const USABLE_TAP_MS = 300;
+
+/**
+ * Checks that a screen is usable when it counts as usable: taps `button` in the first frame that
+ * shows `screen`, and gives the time from the touch to the frame in which `opens` shows. A tap
+ * slower than a usable screen's is said on the console.
+ */
+async function tapAtUsable(
+  page: Page,
+  screen: MarkName,
+  button: string,
+  opens: MarkName,
+  label: string,
+): Promise<Measured> {
+  await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, screen, {
+    timeout: SCREEN_TIMEOUT_MS,
+    polling: "raf",
+  });
+  const usable = (await readMarks(page)).marks[screen] ?? NaN;
+  const { ends, span } = await tapUntil(page, button, opens);
+  const { timeOrigin } = await readMarks(page);
+  if (ends[0] > USABLE_TAP_MS)
+    console.warn(`${label} took ${Math.round(ends[0])} ms: the screen was not usable yet.`);
+  return {
+    [`${label} to what it opens`]: { unit: "s", value: ends[0] },
+    [`${label}: the touch came after usable by`]: {
+      unit: "ms",
+      value: span.from - timeOrigin - usable,
+    },
+  };
+}
+
+/**
+ * A first visit on a new phone whose "Start the game already" is tapped the moment the welcome
+ * counts as usable.
+ */
+export async function measureUsableWelcome(browser: Browser, appUrl: string): Promise<Measured> {
+  const context = await openPhone(browser);
+  try {
+    const { page } = await visit(context, appUrl);
+    return await tapAtUsable(
+      page,
+      "welcome",
+      "Start the game already",
+      "mainPage",
+      "first visit: tap at usable on Start",
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Waits for the offline worker to take over, as it would have before a later visit. */
 async function offlineWorkerReady(page: Page): Promise<boolean> {
   return page.evaluate(() =>
@@ -174,6 +253,7 @@ export async function measureGame(
   browser: Browser,
   appUrl: string,
   firestorePort: number,
+  onTrace?: (trace: string) => void,
 ): Promise<Measured> {
   const context = await openPhone(browser);
   try {
@@ -184,6 +264,8 @@ export async function measureGame(
       firestorePort,
       "first visit",
     );
+    const complete = firstScreenFigures["first visit: its pictures and font in"].value;
+    if (onTrace) onTrace(await firstVisitTrace(first, complete));
     await resetMarks(first.page);
     await first.page.getByRole("button", { name: "Start the game already" }).tap();
     await waitForMark(first.page, "mainPage");
@@ -196,7 +278,29 @@ export async function measureGame(
     const repeat = await gameFirstScreen(again, "mainPage", firestorePort, "repeat visit");
     const repeatQuiz = await darkAgeQuiz(again, firestorePort, "repeat visit");
     const board = await leaderboard(again, firestorePort);
-    return { ...firstScreenFigures, ...repeat, ...firstQuiz, ...repeatQuiz, ...board };
+    await again.page.close();
+
+    // Once more, with "Dark age" tapped the moment the main page counts as usable.
+    const third = await visit(context, appUrl);
+    const usableTap = await tapAtUsable(
+      third.page,
+      "mainPage",
+      "Dark age",
+      "quizPage",
+      "repeat visit: tap at usable on Dark age",
+    );
+    await waitForMark(third.page, "question");
+    const { marks } = await readMarks(third.page);
+    const toQuestion = (marks.question ?? NaN) - (marks.tap ?? NaN);
+    return {
+      ...firstScreenFigures,
+      ...repeat,
+      ...usableTap,
+      "repeat visit: that tap to its first question": { unit: "s", value: toQuestion },
+      ...firstQuiz,
+      ...repeatQuiz,
+      ...board,
+    };
   } finally {
     await context.close();
   }

@@ -3,11 +3,13 @@ export interface PageMarks {
   /** performance.now() of the first frame in which each screen showed, by name. */
   marks: Partial<Record<MarkName, number>>;
   longTasks: { start: number; duration: number }[];
+  /** The latest largest paint the browser reported: when, and of what element. */
+  largestPaint?: { at: number; element: string };
   timeOrigin: number;
 }
 
 export type MarkName =
-  "tap" | "welcome" | "mainPage" | "question" | "rows" | "ownPosition" | "floor";
+  "tap" | "welcome" | "mainPage" | "quizPage" | "question" | "rows" | "ownPosition" | "floor";
 
 declare global {
   interface Window {
@@ -27,12 +29,23 @@ export function installMarks(): void {
     for (const entry of list.getEntries())
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const { element, size } = entry as PerformanceEntry & { element?: Element; size: number };
+      const name = element
+        ? `<${element.tagName.toLowerCase()} class="${element.getAttribute("class") ?? ""}">`
+        : "an element gone since";
+      state.largestPaint = { at: entry.startTime, element: `${name}, ${size} px²` };
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
 
   const text = () => document.body?.textContent ?? "";
   const shows: Record<Exclude<MarkName, "tap">, () => boolean> = {
     welcome: () => text().includes("Start the game already"),
     mainPage: () => text().includes("Dark age") && !!document.querySelector("nav"),
     question: () => /\b1 of \d+ questions/.test(text()),
+    // The quiz's page has opened: its loading screen, or already its first question.
+    quizPage: () => /\bLoading\b/.test(text()) || /\b1 of \d+ questions/.test(text()),
     rows: () =>
       document.querySelectorAll('ol[aria-label="TOP 10 players"] > li:not(:empty)').length >= 10,
     ownPosition: () =>

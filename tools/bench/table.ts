@@ -1,7 +1,7 @@
 /** One measured quantity over all runs. */
 export interface Figure {
   label: string;
-  unit: "s" | "ms" | "KB" | "requests";
+  unit: "s" | "ms" | "KB" | "requests" | "points";
   values: number[];
 }
 
@@ -16,6 +16,8 @@ function shown(value: number, unit: Figure["unit"]): string {
   if (unit === "s") return `${(value / 1000).toFixed(2)} s`;
   if (unit === "ms") return `${Math.round(value)} ms`;
   if (unit === "KB") return `${(value / 1024).toFixed(1)} KB`;
+  // A score is whole; a layout shift is a small fraction.
+  if (unit === "points") return Number.isInteger(value) ? String(value) : value.toFixed(3);
   return String(Math.round(value));
 }
 

@@ -72,4 +72,24 @@ export class Traffic {
     }
     return total;
   }
+
+  /**
+   * The requests sent within the span, in the order they left: each with its address, its
+   * kind, when it left and when its last byte came (milliseconds after `from`), and its bytes.
+   */
+  timeline({
+    from,
+    to,
+  }: Span): { url: string; type: string; sent: number; done: number; bytes: number }[] {
+    return [...this.exchanges.values()]
+      .filter((exchange) => exchange.sentAt >= from && exchange.sentAt <= to)
+      .sort((one, other) => one.sentAt - other.sentAt)
+      .map(({ url, type, sentAt, chunks }) => ({
+        url,
+        type,
+        sent: sentAt - from,
+        done: Math.max(sentAt, ...chunks.map((chunk) => chunk.at)) - from,
+        bytes: chunks.reduce((total, chunk) => total + chunk.bytes, 0),
+      }));
+  }
 }

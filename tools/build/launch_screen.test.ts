@@ -1,6 +1,10 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { stylesheetsAfterLaunch, unallowedInlineStyles } from "./launch_screen";
+import {
+  stylesheetsAfterLaunch,
+  unallowedInlineScripts,
+  unallowedInlineStyles,
+} from "./launch_screen";
 
 const sha256 = (text: string) =>
   `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
@@ -35,6 +39,28 @@ describe("unallowedInlineStyles", () => {
         `style-src ${sha256(style)}`,
       ),
     ).toEqual([sha256(other)]);
+  });
+});
+
+describe("unallowedInlineScripts", () => {
+  const script = "window.a = 1;";
+  const page = [
+    `<script>${script}</script>`,
+    '<script type="application/json" id="settings">{"url":"/x"}</script>',
+    '<script type="module" crossorigin src="/static/index-a.js"></script>',
+    "<script type=module>import('/static/b.js')</script>",
+  ].join("\n");
+
+  it("names the scripts that run without an address, and not a data block's text", () => {
+    expect(unallowedInlineScripts(page, "script-src 'self'")).toEqual([
+      sha256(script),
+      sha256("import('/static/b.js')"),
+    ]);
+  });
+
+  it("passes a page whose running inline scripts the policy allows by their hashes", () => {
+    const policy = `script-src 'self' ${sha256(script)} ${sha256("import('/static/b.js')")}`;
+    expect(unallowedInlineScripts(page, policy)).toEqual([]);
   });
 });
 

@@ -22,30 +22,50 @@ export function stylesheetsAfterLaunch(html: string): string {
   return rest.replace(APP_ROOT, [...links.map((link) => link.trim()), APP_ROOT].join("\n    "));
 }
 
-/** A policy's sources for inline styles: style-src's, else default-src's. */
-function styleSources(policy: string): string[] {
+/** A policy's sources for a kind of resource: its own directive's, else default-src's. */
+function sources(policy: string, directive: "style-src" | "script-src"): string[] {
   const directives = new Map(
-    policy.split(";").map((directive) => {
-      const [name, ...sources] = directive.trim().split(/\s+/);
-      return [name, sources] as const;
+    policy.split(";").map((text) => {
+      const [name, ...values] = text.trim().split(/\s+/);
+      return [name, values] as const;
     }),
   );
-  return directives.get("style-src") ?? directives.get("default-src") ?? [];
+  return directives.get(directive) ?? directives.get("default-src") ?? [];
 }
+
+const hashSource = (text: string) =>
+  `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 
 /** The hash sources of the page's inline styles that the policy does not allow. */
 export function unallowedInlineStyles(html: string, policy: string): string[] {
-  const allowed = styleSources(policy);
-  return Array.from(html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g), ([, text]) => {
-    const hash = createHash("sha256").update(text, "utf8").digest("base64");
-    return `'sha256-${hash}'`;
-  }).filter((source) => !allowed.includes(source));
+  const allowed = sources(policy, "style-src");
+  return Array.from(html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g), ([, text]) =>
+    hashSource(text),
+  ).filter((source) => !allowed.includes(source));
+}
+
+/**
+ * The hash sources of the page's inline scripts that the policy does not allow. A script with
+ * an address is the site's own, and a data block (a type that is no script's) is never run.
+ */
+export function unallowedInlineScripts(html: string, policy: string): string[] {
+  const allowed = sources(policy, "script-src");
+  return Array.from(html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g))
+    .filter(([, attributes]) => !/\bsrc=/.test(attributes) && runs(attributes))
+    .map(([, , text]) => hashSource(text))
+    .filter((source) => !allowed.includes(source));
+}
+
+/** Whether a script element of these attributes runs: no type, or a JavaScript one. */
+function runs(attributes: string): boolean {
+  const type = /\btype=["']?([^"'\s>]+)/.exec(attributes)?.[1].toLowerCase();
+  return type === undefined || type === "module" || /^(text|application)\/javascript$/.test(type);
 }
 
 /**
  * The launch screen of the built page: its stylesheets after it, and a stop when firebase.json's
- * policy would block an inline style. The build minifies the style, so only the built page
- * tells its hash.
+ * policy would block an inline style or script. The build minifies the style, so only the built
+ * page tells its hash.
  */
 export function launchScreen(): Plugin {
   let root = process.cwd();
@@ -61,12 +81,16 @@ export function launchScreen(): Plugin {
         const page = path === "/index.html" ? stylesheetsAfterLaunch(html) : html;
         const hosting = readHostingConfig(join(root, "firebase.json"));
         const policy = (await headersFor(hosting, path))["content-security-policy"] ?? "";
-        const missing = unallowedInlineStyles(page, policy);
-        if (missing.length > 0)
-          throw new Error(
-            `firebase.json's style-src lacks ${missing.join(" ")}, the hash of ${path}'s inline ` +
-              "style as built: add it there, in place of the old style's hash if any.",
-          );
+        for (const [directive, kind, missing] of [
+          ["style-src", "style", unallowedInlineStyles(page, policy)],
+          ["script-src", "script", unallowedInlineScripts(page, policy)],
+        ] as const) {
+          if (missing.length > 0)
+            throw new Error(
+              `firebase.json's ${directive} lacks ${missing.join(" ")}, the hash of ${path}'s ` +
+                `inline ${kind} as built: add it there, in place of the old ${kind}'s hash if any.`,
+            );
+        }
         return page;
       },
     },

@@ -30,3 +30,21 @@ export function startupChunks(manifest: Manifest, entry = "index.html"): string[
 export function startupFiles(manifest: Manifest, entry = "index.html"): string[] {
   return startupChunks(manifest, entry).map((key) => manifest[key].file);
 }
+
+/**
+ * What the built page itself has the browser fetch as script before anything runs: its module
+ * scripts and module preloads, by their paths from the site's root, and its inline scripts' text.
+ */
+export function pageScripts(html: string): { files: string[]; inline: string[] } {
+  const files = new Set<string>();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const module = /^<script\b/.test(tag) && /\btype="module"/.test(tag);
+    const preload = /^<link\b/.test(tag) && /\brel="modulepreload"/.test(tag);
+    const address = /\b(?:src|href)="\/([^"]+)"/.exec(tag)?.[1];
+    if ((module || preload) && address) files.add(address);
+  }
+  const inline = Array.from(html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g))
+    .filter(([, attributes, text]) => !/\bsrc=|\btype="application\/json"/.test(attributes) && text)
+    .map(([, , text]) => text);
+  return { files: [...files], inline };
+}

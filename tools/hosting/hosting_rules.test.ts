@@ -19,7 +19,7 @@ describe("the headers of firebase.json", () => {
     }
   });
 
-  it("allows no inline or outside script beyond the sign-in's and analytics' hosts, and one inline style by its hash", async () => {
+  it("allows no outside script beyond the sign-in's and analytics' hosts, and one inline script and one inline style by their hashes", async () => {
     const policy = (await headersFor(config, "/"))["content-security-policy"];
     const directives = new Map(
       policy.split(";").map((directive) => {
@@ -27,8 +27,10 @@ describe("the headers of firebase.json", () => {
         return [name, values];
       }),
     );
+    // The page's start-up script, checked against the built page by the build.
     expect(directives.get("script-src")).toEqual([
       "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
       "https://apis.google.com",
       "https://www.googletagmanager.com",
     ]);

@@ -66,7 +66,8 @@ describe("the site of firebase.json", () => {
     ["/manifest.webmanifest", "manifest.webmanifest", "no-cache"],
     ["/robots.txt", "robots.txt", null],
     ["/static/index-1.js", "static/index-1.js", "public, max-age=31536000, immutable"],
-    ["/assets/coin.webp", "assets/coin.webp", null],
+    // The pictures keep their names from release to release: a day, then a check.
+    ["/assets/coin.webp", "assets/coin.webp", "public, max-age=86400, must-revalidate"],
   ])("answers %s with %s, cached as %s", async (path, file, cacheControl) => {
     const response = await fetch(site + path);
     expect(response.status).toBe(200);
@@ -86,7 +87,7 @@ describe("the site of firebase.json", () => {
   it("lets the app reach the emulators, and nothing else beyond the policy", async () => {
     const policy = (await fetch(site)).headers.get("content-security-policy") ?? "";
     expect(policy).toMatch(/connect-src 'self' [^;]* http:\/\/127\.0\.0\.1:9(;|$)/);
-    expect(policy).toMatch(/script-src 'self' https:\/\/apis\.google\.com [^;]*;/);
+    expect(policy).toMatch(/script-src 'self' 'sha256-[^']+' https:\/\/apis\.google\.com [^;]*;/);
     expect(policy).not.toMatch(/script-src[^;]*127\.0\.0\.1/);
   });
 
