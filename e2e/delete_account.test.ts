@@ -56,7 +56,10 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await expect(dialog).toHaveCount(0);
   await expect(player.message).toHaveText("Your account has been deleted.");
   await expect(player.signedOutTitle).toBeVisible();
-  expect((await playersNamed(REEVE.nickname)).empty).toBe(true);
+  // The server removes the record once the account is gone.
+  await expect
+    .poll(async () => (await playersNamed(REEVE.nickname)).empty, { timeout: 20_000 })
+    .toBe(true);
   await player.tapBack();
   await expect(player.gold).toHaveText("100");
   await player.goTo("Leaderboard");

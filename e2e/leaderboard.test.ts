@@ -3,7 +3,13 @@ import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
 import type { Player } from "./support/player";
 import { adminFirestore } from "../tools/stack/test_support";
-import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
+import {
+  clearAccounts,
+  publishLeaderboard,
+  resetContent,
+  sampleContent,
+  seedPlayer,
+} from "./support/stack_data";
 import { stackSettings } from "../tools/stack/settings";
 
 const firestorePort = stackSettings("test").ports.firestore;
@@ -33,7 +39,7 @@ async function openLeaderboard(player: Player): Promise<void> {
   await expect(player.leaderboardTitle).toBeVisible();
 }
 
-/** A row of a demo player; players of equal gold come in the query's order, so any of them. */
+/** A row of a demo player; players of equal gold come in the board's order, so any of them. */
 function demoRow(position: number, gold: number): RegExp {
   const names = demo.filter((player) => player.gold === gold).map((player) => escape(player.name));
   return new RegExp(`^${position}(${names.join("|")})${gold}$`);
@@ -101,6 +107,7 @@ test("a player raised above the tenth by another client moves into the list", as
   player,
 }) => {
   await seedPlayer("climber", { name: "Climbing Knight", gold: 0 });
+  await publishLeaderboard();
   await openLeaderboard(player);
   const golds = [...demo.map(({ gold }) => gold), 0];
   await expect(player.ownPosition).toHaveText(
@@ -112,6 +119,7 @@ test("a player raised above the tenth by another client moves into the list", as
   let raised = demo[9].gold + 1;
   while (demo.some(({ gold }) => gold === raised)) raised += 1;
   await seedPlayer("climber", { name: "Climbing Knight", gold: raised });
+  await publishLeaderboard();
 
   const place = demo.filter(({ gold }) => gold > raised).length + 1;
   await expect(rows(page).nth(place - 1)).toHaveText(`${place}Climbing Knight${raised}`);
@@ -122,16 +130,19 @@ test("a player raised above the tenth by another client moves into the list", as
   );
 });
 
-test("a player document with unreadable fields shows '?' and keeps its place", async ({
+test("a record with unreadable fields stands nowhere on the leaderboard", async ({
   page,
   player,
 }) => {
-  // A text sorts above every number in the query's order, so it takes the first place.
   await seedPlayer("odd-record", { name: 42, gold: "plenty" });
+  await publishLeaderboard();
   await openLeaderboard(player);
-  await expect(rows(page).first()).toHaveText("1??");
-  await expect(rows(page).nth(1)).toHaveText(demoRow(2, demo[0].gold));
-  const place = placeAmong([Infinity, ...demo.map(({ gold }) => gold)], OWN.gold);
+  await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
+  await expect(rows(page).filter({ hasText: "?" })).toHaveCount(0);
+  const place = placeAmong(
+    demo.map(({ gold }) => gold),
+    OWN.gold,
+  );
   await expect(player.ownPosition).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
 });
 
@@ -148,7 +159,7 @@ test("offline on a device that never read the players, the page says it can't lo
   await expect(player.ownPosition).toHaveCount(0);
 });
 
-test("offline in a fresh browser, a signed-in player's cached record never shows as the first place", async ({
+test("offline in a fresh browser, a signed-in player's cached record never shows on the board", async ({
   page,
   player,
 }) => {
@@ -187,7 +198,7 @@ test("offline in a later run, the cached ten of an earlier opening show and the 
   const reconnect = await cutOffFirestore(page);
   await player.goTo("Leaderboard");
   await expect(rows(page)).toHaveText(shown);
-  // The demo's tenth player holds more than the own gold: only a count could place the player.
+  // The demo's tenth player holds more than the own gold: only the own band could place the player.
   expect(demo[9].gold).toBeGreaterThan(OWN.gold);
   await expect(player.ownPosition).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
 

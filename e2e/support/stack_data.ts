@@ -3,6 +3,7 @@ import { loadEnv } from "vite";
 import { importContent } from "../../tools/content/import_content";
 import { clearAuth, clearFirestore, clearStorage } from "../../tools/stack/emulator_data";
 import { projectRoot } from "../../tools/stack/project_root";
+import { publishBoardOfRecords } from "../../tools/stack/published_board_fixture";
 import { adminFirestore, testStack } from "../../tools/stack/test_support";
 
 /** The content that the global setup imports before the browser tests. */
@@ -13,10 +14,19 @@ export function fixture(name: string): string {
   return join(projectRoot, "e2e", "fixtures", name);
 }
 
-/** Replaces all of Firestore and Storage with one content folder (players included). */
+/**
+ * Replaces all of Firestore and Storage with one content folder (players included), with the
+ * leaderboard of its players.
+ */
 export async function resetContent(folder: string = sampleContent): Promise<void> {
   await Promise.all([clearFirestore(testStack), clearStorage(testStack)]);
   await importContent({ folder, target: { kind: "emulators", settings: testStack } });
+  await publishLeaderboard();
+}
+
+/** Publishes the leaderboard of the player records stored now. */
+export function publishLeaderboard(): Promise<void> {
+  return publishBoardOfRecords(adminFirestore());
 }
 
 /** Deletes every account of the test project. */

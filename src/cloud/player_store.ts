@@ -1,6 +1,5 @@
 import {
   collection,
-  deleteDoc,
   doc,
   getDoc,
   getDocFromCache,
@@ -51,11 +50,6 @@ export async function waitingPlayerDocument(uid: string): Promise<DocumentSnapsh
   if (cached.metadata.hasPendingWrites) return cached;
   forgetUnconfirmedSaves(uid);
   return undefined;
-}
-
-/** Deletes the player document; only its own player may. */
-export function deletePlayer(uid: string): Promise<void> {
-  return deleteDoc(doc(players, uid));
 }
 
 /**

@@ -13,16 +13,10 @@ import {
   collection,
   deleteDoc,
   doc,
-  endBefore,
   getCountFromServer,
   getDoc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
   setDoc,
   setLogLevel,
-  where,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AGE_INDEX, APP_SETTINGS } from "../../src/cloud/schema.ts";
@@ -81,14 +75,12 @@ describe("reading signed out", () => {
     await assertSucceeds(getDoc(doc(firestoreOf(null), path)));
   });
 
-  it("the leaderboard's top ten and its counts of players are allowed", async () => {
-    const players = collection(firestoreOf(null), "users");
-    const byGold = query(players, orderBy("gold", "desc"));
-    await assertSucceeds(getDocs(query(byGold, limit(10))));
-    await assertSucceeds(getCountFromServer(byGold));
-    await assertSucceeds(getCountFromServer(query(byGold, endBefore(300))));
-    await assertSucceeds(getCountFromServer(query(players, where("gold", "<=", 300), limit(1))));
-  });
+  it.each(["leaderboard/top", "leaderboard/gold-9", "standings/bob"])(
+    "the leaderboard's %s is allowed",
+    async (path) => {
+      await assertSucceeds(getDoc(doc(firestoreOf(null), path)));
+    },
+  );
 
   it("counting another collection is refused", async () => {
     await assertFails(getCountFromServer(collection(firestoreOf(null), "secrets")));

@@ -4,7 +4,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AGE_INDEX, APP_SETTINGS, PLAYER, STORED_NAME_MAX_LENGTH } from "../../src/cloud/schema.ts";
+import {
+  AGE_INDEX,
+  APP_SETTINGS,
+  LEADERBOARD,
+  PLAYER,
+  STANDING,
+  STORED_NAME_MAX_LENGTH,
+} from "../../src/cloud/schema.ts";
 import { AGES } from "../../src/game/ages.ts";
 import { projectRoot } from "../stack/project_root";
 
@@ -26,6 +33,8 @@ describe("firestore.rules agrees with the schema", () => {
       APP_SETTINGS.collection,
       ...AGES.map((age) => age.collection),
       PLAYER.collection,
+      STANDING.collection,
+      LEADERBOARD.collection,
     ];
     expect(listAfter("allow read: if collection in")).toEqual(collections.sort());
   });
