@@ -1,8 +1,11 @@
 /**
- * `npm run bench [-- --runs N] [-- --players N]`: builds the production app and a floor page,
- * starts the test stack's emulators with the sample content and N players (10,000), and measures
- * the floor and the game in turn on an emulated mid-range phone; prints the median of the runs
- * (5) as a table, each figure beside the floor's.
+ * `npm run bench [-- --runs N] [-- --players N,M] [-- --minutes N]`: builds the production app
+ * and a floor page, starts the test stack's emulators with the sample content, and for each
+ * number of players (10,000 and 100,000) fills the leaderboard with them. With the first, it
+ * measures the floor and the game in turn on an emulated mid-range phone and prints the median
+ * of the runs (5) as a table, each figure beside the floor's; with each, it measures the
+ * leaderboard at that scale (its reads, and how soon changes show) while the players play for
+ * the minutes given (2).
  */
 import { parseArgs } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
@@ -12,34 +15,39 @@ import { importContent } from "../content/import_content";
 import { clearAll } from "../stack/emulator_data";
 import { ensurePortFree } from "../stack/ports";
 import { projectRoot } from "../stack/project_root";
-import { stackSettings } from "../stack/settings";
+import { publishBoardOfRecords } from "../stack/published_board_fixture";
+import { stackSettings, type StackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
 import { join } from "node:path";
 import { buildFloor, floorUrl, serveFloor } from "./floor";
 import { measureFloor, measureGame, type Measured } from "./measure";
 import { phoneProfile } from "./phone";
-import { seedPlayers } from "./players";
+import { seedPlayers, type SeededPlayer } from "./players";
+import { measureScale } from "./scale";
 import { figureTable, type Figure } from "./table";
 
 const outDir = "dist-bench";
 const floorOutDir = join(projectRoot, outDir, "floor");
 const say = (text: string) => console.log(`• ${text}`);
 
-function options(): { runs: number; players: number } {
+function options(): { runs: number; players: number[]; minutes: number } {
   const { values } = parseArgs({
     options: {
       runs: { type: "string", default: "5" },
-      players: { type: "string", default: "10000" },
+      players: { type: "string", default: "10000,100000" },
+      minutes: { type: "string", default: "2" },
     },
   });
   const runs = Number(values.runs);
-  const players = Number(values.players);
+  const players = values.players.split(",").map(Number);
+  const minutes = Number(values.minutes);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error("--runs takes a whole number of 1 or more.");
-  if (!Number.isInteger(players) || players < 10)
-    throw new Error("--players takes a whole number of 10 or more.");
-  return { runs, players };
+  if (!players.every((count) => Number.isInteger(count) && count >= 1000))
+    throw new Error("--players takes whole numbers of 1000 or more, separated by commas.");
+  if (!(minutes > 0)) throw new Error("--minutes takes a number of minutes above 0.");
+  return { runs, players, minutes };
 }
 
 let stack: RunningStack | undefined;
@@ -56,7 +64,7 @@ async function stopAll(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const { runs, players } = options();
+  const { runs, players, minutes } = options();
   // The test stack's settings: the bench never disturbs the stack of `npm start`.
   const settings = stackSettings("test", projectRoot);
   const { host, ports } = settings;
@@ -68,14 +76,6 @@ async function main(): Promise<void> {
   await buildFloor(floorOutDir);
 
   stack = await startStack(settings, { onStep: say });
-  await clearAll(settings);
-  await importContent({
-    folder: join(projectRoot, "content", "sample"),
-    target: { kind: "emulators", settings },
-  });
-  say(`Writing ${players} players`);
-  await seedPlayers(adminFirestore(), players);
-
   server = await preview({
     root: projectRoot,
     mode: "test",
@@ -91,6 +91,48 @@ async function main(): Promise<void> {
     args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"],
   });
 
+  for (const [index, count] of players.entries()) {
+    const seeded = await fillBoard(settings, count);
+    if (index === 0) {
+      await measurePhone(
+        browser,
+        { appUrl, floorUrl: floorUrl(floorServer), firestorePort: ports.firestore },
+        runs,
+        count,
+      );
+    }
+    say(`Measuring the leaderboard among ${count} players, ${minutes} minutes of play`);
+    const scale = new Map<string, Figure>();
+    await measureScale(
+      browser,
+      { appUrl, firestore: adminFirestore(), players: seeded, minutes },
+      (label, unit, value) => add(scale, { [label]: { unit, value } }),
+    );
+    console.log(`\nThe leaderboard among ${count} players:\n`);
+    console.log(`${figureTable([...scale.values()], [])}\n`);
+  }
+}
+
+/** The sample content and `count` players, with their standings and their published board. */
+async function fillBoard(settings: StackSettings, count: number): Promise<SeededPlayer[]> {
+  await clearAll(settings);
+  await importContent({
+    folder: join(projectRoot, "content", "sample"),
+    target: { kind: "emulators", settings },
+  });
+  say(`Writing ${count} players`);
+  const seeded = await seedPlayers(adminFirestore(), count);
+  say("Publishing their leaderboard");
+  await publishBoardOfRecords(adminFirestore());
+  return seeded;
+}
+
+async function measurePhone(
+  browser: Browser,
+  { appUrl, floorUrl, firestorePort }: { appUrl: string; floorUrl: string; firestorePort: number },
+  runs: number,
+  players: number,
+): Promise<void> {
   const { viewport, cpuSlowdown, roundTripMs, downloadBitsPerSecond } = phoneProfile;
   say(
     `Measuring ${runs} runs at ${viewport.width}x${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
@@ -100,14 +142,15 @@ async function main(): Promise<void> {
   const floor = new Map<string, Figure>();
   // Floor and game in turn, so that a slow spell of the machine weighs on both alike.
   for (let run = 1; run <= runs; run++) {
-    collect(floor, await measureFloor(browser, floorUrl(floorServer)));
-    collect(game, await measureGame(browser, appUrl, ports.firestore));
+    add(floor, await measureFloor(browser, floorUrl));
+    add(game, await measureGame(browser, appUrl, firestorePort));
     say(`Run ${run} of ${runs} done`);
   }
-  console.log(`\n${figureTable([...game.values()], [...floor.values()], runs)}\n`);
+  console.log(`\nOn a phone, with ${players} players:\n`);
+  console.log(`${figureTable([...game.values()], [...floor.values()])}\n`);
 }
 
-function collect(figures: Map<string, Figure>, measured: Measured): void {
+function add(figures: Map<string, Figure>, measured: Measured): void {
   for (const [label, { unit, value }] of Object.entries(measured)) {
     const figure = figures.get(label) ?? { label, unit, values: [] };
     figure.values.push(value);

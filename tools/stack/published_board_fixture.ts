@@ -1,6 +1,6 @@
 import type { Firestore } from "firebase-admin/firestore";
 import { bandDocumentId, goldBand, TOP_PLACES } from "../../src/cloud/gold_bands";
-import { LEADERBOARD, PLAYER } from "../../src/cloud/schema";
+import { LEADERBOARD, PLAYER, STANDING } from "../../src/cloud/schema";
 
 /** A standing as the tests set it up. */
 export interface FixtureStanding {
@@ -45,16 +45,29 @@ export async function publishBoard(
 }
 
 /**
- * Publishes the board of every player record stored now, each sound one taken as its standing: a
- * record with a gold that is not a whole number or a name that is not a text stands nowhere.
+ * Takes every player record stored now as its standing, a sound one only (a record with a gold
+ * that is not a whole number or a name that is not a text stands nowhere), and publishes their
+ * board.
  */
 export async function publishBoardOfRecords(firestore: Firestore): Promise<void> {
   const records = await firestore.collection(PLAYER.collection).get();
   const standings = records.docs.flatMap((record) => {
     const { gold, name } = record.data();
     return Number.isInteger(gold) && typeof name === "string"
-      ? [{ name, gold: gold as number }]
+      ? [{ id: record.id, name, gold: gold as number }]
       : [];
   });
+  const writer = firestore.bulkWriter();
+  const failures: unknown[] = [];
+  for (const { id, name, gold } of standings) {
+    writer
+      .set(firestore.doc(`${STANDING.collection}/${id}`), {
+        [STANDING.gold]: gold,
+        [STANDING.name]: name,
+      })
+      .catch((error: unknown) => failures.push(error));
+  }
+  await writer.close();
+  if (failures.length) throw failures[0];
   await publishBoard(firestore, standings);
 }
