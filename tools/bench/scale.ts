@@ -151,26 +151,22 @@ type Sight = { row: { name: string; gold: string } } | { ownPlace: string };
  * clock of the first frame that shows it is kept for `shownAt`.
  */
 async function watchFor(page: Page, sight: Sight): Promise<void> {
+  // No named function in here: tsx would name it through a helper that the page lacks.
   await page.evaluate((sight) => {
-    // A row's texts: its position, its name (isolated) and its gold, in this order.
-    const position = (row: Element | null) => row?.querySelector("span")?.textContent;
-    const gold = (row: Element) => [...row.querySelectorAll("span")].at(-1)?.textContent;
-    const shows = () => {
-      if ("ownPlace" in sight) {
-        return (
-          position(document.querySelector('section[aria-label="Your position"]')) === sight.ownPlace
-        );
-      }
-      const rows = document.querySelectorAll('ol[aria-label="TOP 10 players"] > li');
-      return [...rows].some(
-        (row) =>
-          row.querySelector("bdi")?.textContent === sight.row.name && gold(row) === sight.row.gold,
-      );
-    };
     const state = window as unknown as { benchSight: Promise<number> };
     state.benchSight = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (!shows()) return;
+        // A row's texts are its position, its name (isolated) and its gold, in this order.
+        const shows =
+          "ownPlace" in sight
+            ? document.querySelector('section[aria-label="Your position"] span')?.textContent ===
+              sight.ownPlace
+            : [...document.querySelectorAll('ol[aria-label="TOP 10 players"] > li')].some(
+                (row) =>
+                  row.querySelector("bdi")?.textContent === sight.row.name &&
+                  [...row.querySelectorAll("span")].at(-1)?.textContent === sight.row.gold,
+              );
+        if (!shows) return;
         observer.disconnect();
         requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
       });
