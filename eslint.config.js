@@ -49,6 +49,7 @@ export default tseslint.config(
       "dist",
       "dist-test",
       "dist-bench",
+      "functions/lib",
       "node_modules",
       "android",
       "ios",
@@ -70,6 +71,34 @@ export default tseslint.config(
     settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...featureZones, ...layerZones] }],
+    },
+  },
+  {
+    // The server is bundled with the game's tables and the schema it shares with the app, never
+    // with the client or the tools; its tests use the tools' stack.
+    files: ["functions/**/*.ts"],
+    ignores: ["functions/**/*.test.ts"],
+    plugins: { import: importPlugin },
+    settings: { "import/resolver": { node: { extensions: [".ts", ".js"] } } },
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./functions",
+              from: "./src",
+              except: ["./game/ages.ts", "./cloud/schema.ts", "./cloud/gold_bands.ts"],
+              message: "The functions use only the game's pure tables: ages, schema, gold bands.",
+            },
+            {
+              target: "./functions",
+              from: "./tools",
+              message: "The functions never import the tools.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -29,7 +29,7 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     strictPort: true,
-    watch: { ignored: ["**/dist-test/**", "**/dist-bench/**"] },
+    watch: { ignored: ["**/dist-test/**", "**/dist-bench/**", "**/.stack/**"] },
   },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
@@ -59,7 +59,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "functions/src/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["**/*.integration.test.{ts,tsx}"],
           environment: "happy-dom",
         },
@@ -68,7 +68,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: "integration",
-          include: ["src/**/*.integration.test.{ts,tsx}", "tools/**/*.integration.test.ts"],
+          include: [
+            "src/**/*.integration.test.{ts,tsx}",
+            "functions/src/**/*.integration.test.ts",
+            "tools/**/*.integration.test.ts",
+          ],
           environment: "node",
           globalSetup: ["tools/stack/vitest_global_setup.ts"],
           fileParallelism: false,

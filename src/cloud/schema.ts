@@ -73,6 +73,48 @@ export const STANDING = {
   collection: "standings",
   gold: "gold",
   name: "name",
+  /** The server's own: the answers the player may still have given, at the pace of a fast player. */
+  credit: "answerCredit",
+  /** The server's own: the commit time of the record last judged, which the credit is counted at. */
+  judgedAt: "judgedAt",
+  /**
+   * The server's own: for each age code, how many answers a quiz of that age may still take
+   * though the gold fell below the age's threshold; ages without such a quiz are left out.
+   */
+  quizTails: "quizTails",
+} as const;
+
+/**
+ * Server-only: how many standings hold each gold, by gold band (cloud/gold_bands.ts), spread
+ * over shards so that a crowded band stays below the write rate one document sustains. A
+ * document's id is the band's number, "-", and the shard's number.
+ */
+export const STANDING_COUNTS = {
+  collection: "standingCounts",
+  /** The band's number. */
+  band: "band",
+  /** A map from each gold (in decimal) to this shard's part of the standings that hold it. */
+  golds: "golds",
+} as const;
+
+/**
+ * Server-only: one document per lane of the leaderboard's publication ("top" and "bands"), so
+ * that at most one publication of each lane is waiting at a time.
+ */
+export const PUBLISHING = {
+  collection: "leaderboardPublishing",
+  top: "top",
+  bands: "bands",
+  /** When the claimed publication is to read and write; absent while none is claimed. */
+  due: "due",
+  /** When the publication was claimed, so that a claim whose publisher died is taken over. */
+  claimedAt: "claimedAt",
+  /** When the lane's last publication read the standings. */
+  publishedAt: "publishedAt",
+  /** In "top": the tenth gold published; absent while fewer than ten are, or during a publication. */
+  tenthGold: "tenthGold",
+  /** In "bands": a digest of each published band document, by band number. */
+  bandDigests: "bandDigests",
 } as const;
 
 /**

@@ -1,12 +1,19 @@
 import type { StackSettings } from "./settings";
+import { withoutTriggers } from "./trigger_switch";
 
-/** Deletes every document of the stack's project, whatever the rules say. */
+/**
+ * Deletes every document of the stack's project, whatever the rules say. The triggers that run
+ * finish first, and none starts meanwhile: one that read a standing before the clear and wrote
+ * after it would bring the standing back and leave the counts off.
+ */
 export function clearFirestore(settings: StackSettings): Promise<void> {
   const { host, ports, projectId } = settings;
-  return send(
-    "DELETE",
-    `http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    "Firestore",
+  return withoutTriggers(settings, () =>
+    send(
+      "DELETE",
+      `http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+      "Firestore",
+    ),
   );
 }
 

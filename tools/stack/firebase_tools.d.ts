@@ -1,4 +1,4 @@
-// The few firebase-tools internals that auth_storage_emulators.ts uses; the package ships no types.
+// The few firebase-tools internals that auth_storage_functions.ts uses; the package ships no types.
 
 declare module "firebase-tools/lib/emulator/registry.js" {
   export interface EmulatorInstance {
@@ -58,4 +58,40 @@ declare module "firebase-tools/lib/emulator/storage/server.js" {
 declare module "firebase-tools/lib/utils.js" {
   import type { Server } from "node:http";
   export function createDestroyer(server: Server): () => Promise<void>;
+}
+
+declare module "firebase-tools/lib/emulator/functionsEmulator.js" {
+  import type { RequestListener, Server } from "node:http";
+  import type { EmulatorInstance } from "firebase-tools/lib/emulator/registry.js";
+  export interface EmulatableBackend {
+    functionsDir: string;
+    runtime: string;
+    codebase: string;
+    env: Record<string, string>;
+    secretEnv: unknown[];
+  }
+  export class FunctionsEmulator implements EmulatorInstance {
+    constructor(args: {
+      projectId: string;
+      projectDir: string;
+      emulatableBackends: EmulatableBackend[];
+      adminSdkConfig: { projectId: string; storageBucket: string };
+      host: string;
+      port: number;
+      verbosity: "DEBUG" | "INFO" | "QUIET" | "SILENT";
+    });
+    triggers: Record<string, { def: { eventTrigger?: unknown }; enabled: boolean }>;
+    createHubServer(): RequestListener & { listen(port: number, host: string): Server };
+    disableBackgroundTriggers(): Promise<void>;
+    getBackendInfo(): { functionTriggers: unknown[] }[];
+    start(): Promise<void>;
+    connect(): Promise<void>;
+    stop(): Promise<void>;
+    getInfo(): { name: string; host: string; port: number };
+    getName(): string;
+  }
+}
+
+declare module "firebase-tools/lib/logger.js" {
+  export function useConsoleLoggers(): void;
 }

@@ -12,7 +12,7 @@ const settings: StackSettings = {
   host: "127.0.0.1",
   projectId: "demo-project",
   storageBucket: "demo-project.appspot.com",
-  ports: { firestore: 18080, auth: 19099, storage: 19199, app: 14173 },
+  ports: { firestore: 18080, auth: 19099, storage: 19199, functions: 15001, app: 14173 },
 };
 
 const dir = mkdtempSync(join(tmpdir(), "firestore-emulator-"));
@@ -39,7 +39,7 @@ describe("firestoreEmulatorCommand", () => {
     expect(() => firestoreEmulatorCommand(settings, env)).toThrow(message);
   });
 
-  it("runs the jar on the stack's address and project with this project's rules", () => {
+  it("runs the jar on the stack's address and project with this project's rules and triggers", () => {
     const { command, args } = firestoreEmulatorCommand(settings, {
       PATH: dir,
       FIRESTORE_EMULATOR_JAR: jar,
@@ -52,6 +52,7 @@ describe("firestoreEmulatorCommand", () => {
         "--port=18080",
         "--project_id=demo-project",
         `--rules=${join(projectRoot, "firestore.rules")}`,
+        "--functions_emulator=127.0.0.1:15001",
       ]),
     );
   });

@@ -17,7 +17,10 @@ export interface Command {
   args: string[];
 }
 
-/** The java command line of the official Firestore emulator, with this project's rules. */
+/**
+ * The java command line of the official Firestore emulator, with this project's rules, sending
+ * its writes to the stack's Functions emulator so that the triggers fire.
+ */
 export function firestoreEmulatorCommand(
   settings: StackSettings,
   env: NodeJS.ProcessEnv = process.env,
@@ -44,6 +47,7 @@ export function firestoreEmulatorCommand(
       `--port=${settings.ports.firestore}`,
       `--project_id=${settings.projectId}`,
       `--rules=${join(projectRoot, "firestore.rules")}`,
+      `--functions_emulator=${settings.host}:${settings.ports.functions}`,
     ],
   };
 }

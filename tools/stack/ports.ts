@@ -20,10 +20,20 @@ export interface WaitOptions {
 }
 
 /** Polls until an HTTP server answers on the port, with any status. */
-export async function waitUntilAnswering(
+export function waitUntilAnswering(
   host: string,
   port: number,
   user: string,
+  options: WaitOptions,
+): Promise<void> {
+  return waitUntil(() => answers(host, port), user, `answer on ${host}:${port}`, options);
+}
+
+/** Polls `done` until it holds; `what` completes "<user> did not ..." when it never does. */
+export async function waitUntil(
+  done: () => Promise<boolean>,
+  user: string,
+  what: string,
   { exited, logFile, timeoutMs = 30_000, signal }: WaitOptions,
 ): Promise<void> {
   let gone = false;
@@ -32,11 +42,11 @@ export async function waitUntilAnswering(
   while (Date.now() < deadline) {
     signal?.throwIfAborted();
     if (gone) throw new Error(`${capitalise(user)} stopped while starting; see ${logFile}.`);
-    if (await answers(host, port)) return;
+    if (await done()) return;
     await delay(100);
   }
   throw new Error(
-    `${capitalise(user)} did not answer on ${host}:${port} within ${timeoutMs / 1000} seconds; see ${logFile}.`,
+    `${capitalise(user)} did not ${what} within ${timeoutMs / 1000} seconds; see ${logFile}.`,
   );
 }
 

@@ -6,7 +6,7 @@ export interface StackSettings {
   host: string;
   projectId: string;
   storageBucket: string;
-  ports: { firestore: number; auth: number; storage: number; app: number };
+  ports: { firestore: number; auth: number; storage: number; functions: number; app: number };
 }
 
 /** "development" is the stack of `npm start`; "test" is the one the tests start on other ports. */
@@ -23,6 +23,8 @@ export function stackSettings(mode: StackMode, root = process.cwd()): StackSetti
       firestore: port(env, "VITE_FIRESTORE_EMULATOR_PORT"),
       auth: port(env, "VITE_AUTH_EMULATOR_PORT"),
       storage: port(env, "VITE_STORAGE_EMULATOR_PORT"),
+      // Only the stack reaches the Functions emulator, so the app is not told its port.
+      functions: port(env, "FUNCTIONS_EMULATOR_PORT"),
       app: port(env, "APP_PORT"),
     },
   };

@@ -1,7 +1,9 @@
+import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { stageFunctions } from "../functions/build_functions";
 import { firestoreEmulatorCommand } from "./firestore_emulator";
 import { launch, type ManagedProcess, type ProcessEnd } from "./managed_process";
-import { ensurePortFree, waitUntilAnswering } from "./ports";
+import { ensurePortFree, waitUntil, waitUntilAnswering } from "./ports";
 import { projectRoot } from "./project_root";
 import type { StackSettings } from "./settings";
 
@@ -30,14 +32,17 @@ export function deathMessage({ name, code, signal, logFile }: Death): string {
   return `${name} stopped unexpectedly ${how}; see ${logFile}.`;
 }
 
-const authStorageScript = join(projectRoot, "tools", "stack", "auth_storage_emulators.ts");
+const firebaseToolsScript = join(projectRoot, "tools", "stack", "auth_storage_functions.ts");
 
-/** The Firestore, Auth and Storage emulators of one stack, each answering on its port. */
+/**
+ * The Firestore, Auth, Storage and Functions emulators of one stack, each answering on its port,
+ * with the functions built and their triggers loaded.
+ */
 export async function startStack(
   settings: StackSettings,
   { onStep = () => undefined, signal }: StartOptions = {},
 ): Promise<RunningStack> {
-  const { host, ports, projectId } = settings;
+  const { host, ports } = settings;
   // Admin SDK clients of this process (content import, seeding) and its workers would otherwise
   // look for a cloud metadata server; a stack of demo projects must reach nothing but loopback.
   process.env.METADATA_SERVER_DETECTION = "none";
@@ -45,14 +50,21 @@ export async function startStack(
   await ensurePortFree(host, ports.firestore, "the Firestore emulator");
   await ensurePortFree(host, ports.auth, "the Auth emulator");
   await ensurePortFree(host, ports.storage, "the Storage emulator");
+  await ensurePortFree(host, ports.functions, "the Functions emulator");
 
   const logDir = join(projectRoot, ".stack", settings.mode);
+  // By port, so that a second stack of the same mode (the start-up's own test) leaves this one's be.
+  const functionsDir = join(logDir, `functions-${ports.functions}`);
+  onStep("Building the functions");
+  await stageFunctions(functionsDir);
+
   const processes: ManagedProcess[] = [];
   const listeners: ((death: Death) => void)[] = [];
   let stopping = false;
   const stop = async () => {
     stopping = true;
     await Promise.all(processes.map((child) => child.stop()));
+    rmSync(functionsDir, { recursive: true, force: true });
   };
 
   try {
@@ -67,26 +79,19 @@ export async function startStack(
 
     onStep(`Starting the Auth emulator on ${host}:${ports.auth}`);
     onStep(`Starting the Storage emulator on ${host}:${ports.storage}`);
-    const authStorage = launch(
-      "The Auth and Storage emulators",
+    onStep(`Starting the Functions emulator on ${host}:${ports.functions}`);
+    const firebaseTools = launch(
+      "The Auth, Storage and Functions emulators",
       process.execPath,
-      [
-        "--import",
-        "tsx",
-        authStorageScript,
-        host,
-        projectId,
-        String(ports.auth),
-        String(ports.storage),
-      ],
+      ["--import", "tsx", firebaseToolsScript, JSON.stringify(settings), functionsDir],
       {
         cwd: projectRoot,
         // CI=1 keeps firebase-tools from fetching its message of the day.
         env: { ...process.env, CI: "1" },
-        logFile: join(logDir, "auth_storage.log"),
+        logFile: join(logDir, "auth_storage_functions.log"),
       },
     );
-    processes.push(authStorage);
+    processes.push(firebaseTools);
 
     const ready = (child: ManagedProcess, port: number, user: string) =>
       waitUntilAnswering(host, port, user, {
@@ -96,8 +101,13 @@ export async function startStack(
       });
     await Promise.all([
       ready(firestore, ports.firestore, "the Firestore emulator"),
-      ready(authStorage, ports.auth, "the Auth emulator"),
-      ready(authStorage, ports.storage, "the Storage emulator"),
+      ready(firebaseTools, ports.auth, "the Auth emulator"),
+      ready(firebaseTools, ports.storage, "the Storage emulator"),
+      waitUntil(() => functionsLoaded(settings), "the Functions emulator", "load its functions", {
+        exited: firebaseTools.exited,
+        logFile: firebaseTools.logFile,
+        signal,
+      }),
     ]);
     onStep("The emulators are ready");
   } catch (error) {
@@ -113,4 +123,17 @@ export async function startStack(
     });
   }
   return { settings, stop, onExit: (listener) => void listeners.push(listener) };
+}
+
+/** Whether the Functions emulator lists its triggers, which it does once they are loaded. */
+async function functionsLoaded({ host, ports }: StackSettings): Promise<boolean> {
+  try {
+    const response = await fetch(`http://${host}:${ports.functions}/backends`, {
+      signal: AbortSignal.timeout(1000),
+    });
+    const { backends } = (await response.json()) as { backends: { functionTriggers: unknown[] }[] };
+    return backends.some((backend) => backend.functionTriggers.length > 0);
+  } catch {
+    return false;
+  }
 }

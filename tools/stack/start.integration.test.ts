@@ -90,7 +90,7 @@ async function startGame(): Promise<{
   output: () => string;
 }> {
   fixture = await writeFixture(soundParts);
-  const [firestore, auth, storage, app] = (await freePorts(4)).map(String);
+  const [firestore, auth, storage, functions, app] = (await freePorts(5)).map(String);
   starter = spawn(process.execPath, ["--import", "tsx", join("tools", "stack", "start.ts")], {
     cwd: projectRoot,
     env: {
@@ -98,6 +98,7 @@ async function startGame(): Promise<{
       VITE_FIRESTORE_EMULATOR_PORT: firestore,
       VITE_AUTH_EMULATOR_PORT: auth,
       VITE_STORAGE_EMULATOR_PORT: storage,
+      FUNCTIONS_EMULATOR_PORT: functions,
       APP_PORT: app,
       QUIZ_CONTENT: fixture.folder,
     },
@@ -117,7 +118,7 @@ async function startGame(): Promise<{
   expect(started.map(({ command }) => command)).toEqual(
     expect.arrayContaining([
       expect.stringContaining("CloudFirestore"),
-      expect.stringContaining("auth_storage_emulators.ts"),
+      expect.stringContaining("auth_storage_functions.ts"),
     ]),
   );
   return { starter, started, output: () => output };
