@@ -1,28 +1,39 @@
+// The game's server: it judges every change of a player's record, keeps the standings that the
+// leaderboard shows, publishes what the leaderboard reads, and removes a player whose sign-in
+// account is deleted.
 import { initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { setGlobalOptions } from "firebase-functions/v2";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
-import { PLAYER, STANDING } from "../../src/cloud/schema";
+import { region } from "firebase-functions/v1";
+import { PLAYER } from "../../src/cloud/schema";
+import { reportRefusal } from "./operator_log";
 import { deployedSettings, serverRegion } from "./params";
+import { publishAfter } from "./publication";
+import { settlePlayer } from "./settle_player";
 
 initializeApp();
 setGlobalOptions({ region: serverRegion });
 
-/** Keeps the standing of the player whose record was written. */
+/** Judges the record as it is now, whichever write the event tells of. */
 export const judgeRecord = onDocumentWritten(`${PLAYER.collection}/{uid}`, async (event) => {
-  const { uid } = event.params;
-  const firestore = getFirestore();
-  const { newStandingGoldCap } = deployedSettings();
-  await firestore.runTransaction(async (transaction) => {
-    const record = await transaction.get(firestore.doc(`${PLAYER.collection}/${uid}`));
-    const standing = firestore.doc(`${STANDING.collection}/${uid}`);
-    if (!record.exists) {
-      transaction.delete(standing);
-      return;
-    }
-    transaction.set(standing, {
-      [STANDING.gold]: Math.min(record.get(PLAYER.gold) as number, newStandingGoldCap),
-      [STANDING.name]: record.get(PLAYER.name) as string,
-    });
-  });
+  await settle(event.params.uid, false);
 });
+
+/**
+ * Removes the record and the standing of a deleted account. Auth sends deletions only to
+ * functions of the first generation.
+ */
+export const removeDeletedPlayer = region(serverRegion)
+  .auth.user()
+  .onDelete(async (user) => {
+    await settle(user.uid, true);
+  });
+
+async function settle(uid: string, removeRecord: boolean): Promise<void> {
+  const settings = deployedSettings();
+  const firestore = getFirestore();
+  const settlement = await settlePlayer(firestore, uid, { ...settings, removeRecord });
+  reportRefusal(settlement);
+  await publishAfter(firestore, settlement, settings);
+}

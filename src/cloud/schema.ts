@@ -62,6 +62,12 @@ export const PLAYER = {
  */
 export const STORED_NAME_MAX_LENGTH = 100;
 
+/**
+ * The characters a stored name may not hold, as a regular expression's class that the access
+ * rules and JavaScript read alike: the control characters U+0000 to U+001F and U+007F.
+ */
+export const STORED_NAME_CONTROL_CHARACTERS = "[\\x00-\\x1F\\x7F]";
+
 /** Cloud Storage: a picture question's picture is this folder followed by its "path" as stored. */
 export const PICTURE_FOLDER = "images/";
 
@@ -113,6 +119,8 @@ export const PUBLISHING = {
   publishedAt: "publishedAt",
   /** In "top": the tenth gold published; absent while fewer than ten are, or during a publication. */
   tenthGold: "tenthGold",
+  /** In "top": a digest of the published top ten. */
+  topDigest: "topDigest",
   /** In "bands": a digest of each published band document, by band number. */
   bandDigests: "bandDigests",
 } as const;
