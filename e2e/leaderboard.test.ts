@@ -5,7 +5,7 @@ import type { Player } from "./support/player";
 import { adminFirestore } from "../tools/stack/test_support";
 import {
   clearAccounts,
-  publishLeaderboard,
+  leaderboardSettled,
   resetContent,
   sampleContent,
   seedPlayer,
@@ -81,6 +81,7 @@ async function recordRowsDrawn(page: Page): Promise<() => Promise<string[]>> {
 test.beforeEach(async () => {
   await resetContent();
   await clearAccounts();
+  await leaderboardSettled();
 });
 
 test("shows the ten richest demo players, then the own position", async ({ page, player }) => {
@@ -102,24 +103,25 @@ test("shows the ten richest demo players, then the own position", async ({ page,
   expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height - 0.5);
 });
 
-test("a player raised above the tenth by another client moves into the list", async ({
+test("a player who answers past the tenth on another device moves into the list", async ({
   page,
   player,
 }) => {
-  await seedPlayer("climber", { name: "Climbing Knight", gold: 0 });
-  await publishLeaderboard();
+  // A new player just below the tenth, at golds nobody else holds, so that its places are certain.
+  let start = demo[9].gold - 10;
+  while (demo.some(({ gold }) => gold === start || gold === start + 20)) start -= 5;
+  await seedPlayer("climber", { name: "Climbing Knight", gold: start });
+  await leaderboardSettled();
   await openLeaderboard(player);
-  const golds = [...demo.map(({ gold }) => gold), 0];
+  const golds = [...demo.map(({ gold }) => gold), start];
   await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
   );
   await expect(rows(page).filter({ hasText: "Climbing Knight" })).toHaveCount(0);
 
-  // Above the tenth, at a gold nobody else holds, so that its place is certain.
-  let raised = demo[9].gold + 1;
-  while (demo.some(({ gold }) => gold === raised)) raised += 1;
+  // Two right answers of the Dark Age, saved at once as after a short spell offline.
+  const raised = start + 20;
   await seedPlayer("climber", { name: "Climbing Knight", gold: raised });
-  await publishLeaderboard();
 
   const place = demo.filter(({ gold }) => gold > raised).length + 1;
   await expect(rows(page).nth(place - 1)).toHaveText(`${place}Climbing Knight${raised}`);
@@ -135,7 +137,7 @@ test("a record with unreadable fields stands nowhere on the leaderboard", async 
   player,
 }) => {
   await seedPlayer("odd-record", { name: 42, gold: "plenty" });
-  await publishLeaderboard();
+  await leaderboardSettled();
   await openLeaderboard(player);
   await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
   await expect(rows(page).filter({ hasText: "?" })).toHaveCount(0);

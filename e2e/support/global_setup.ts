@@ -3,7 +3,7 @@ import { clearAll } from "../../tools/stack/emulator_data";
 import { stackSettings } from "../../tools/stack/settings";
 import { projectRoot } from "../../tools/stack/project_root";
 import { deathMessage, startStack } from "../../tools/stack/stack";
-import { publishLeaderboard, sampleContent } from "./stack_data";
+import { sampleContent } from "./stack_data";
 
 /** Starts the test stack with the sample content for the browser tests; returns its teardown. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -14,7 +14,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     await clearAll(settings);
     await importContent({ folder: sampleContent, target: { kind: "emulators", settings } });
-    await publishLeaderboard();
   } catch (error) {
     await stack.stop();
     throw error;

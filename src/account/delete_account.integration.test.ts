@@ -179,6 +179,7 @@ describe("deleting an account", () => {
     expect(await deleteAccount(password)).toBe("kept");
 
     expect(await stored(user.uid)).toEqual(RECORD);
+    await expect.poll(() => standing(user.uid), { timeout: 20_000 }).toMatchObject(RECORD);
     expect(await accountExists(user)).toBe(true);
     expect(auth.currentUser?.uid).toBe(user.uid);
     expect(UserQuiz.signedIn).toBe(true);
