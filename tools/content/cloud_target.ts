@@ -3,6 +3,7 @@ import {
   cert,
   deleteApp,
   initializeApp,
+  type App,
   type AppOptions,
   type Credential,
 } from "firebase-admin/app";
@@ -13,6 +14,10 @@ import type { StackSettings } from "../stack/settings";
 export type ImportTarget =
   | { kind: "emulators"; settings: StackSettings }
   | { kind: "project"; projectId: string; storageBucket: string };
+
+/** Where a tool that needs only Firestore writes. */
+export type FirestoreTarget =
+  { kind: "emulators"; settings: StackSettings } | { kind: "project"; projectId: string };
 
 type Bucket = ReturnType<ReturnType<typeof getStorage>["bucket"]>;
 
@@ -36,7 +41,25 @@ const emulatorVariables = [
  */
 export function openCloud(target: ImportTarget): CloudClients {
   const { options, emulatorHosts } = appSettings(target);
-  const app = initializeApp(options, `content-import-${randomUUID()}`);
+  const bucket = target.kind === "project" ? target.storageBucket : target.settings.storageBucket;
+  return openApp(options, emulatorHosts, (app, firestore) => ({
+    firestore,
+    bucket: getStorage(app).bucket(bucket),
+  }));
+}
+
+/** An admin Firestore client on an app of its own, which `close` deletes. */
+export function openFirestore(target: FirestoreTarget): Omit<CloudClients, "bucket"> {
+  const { options, emulatorHosts } = appSettings(target);
+  return openApp(options, emulatorHosts, (_app, firestore) => ({ firestore }));
+}
+
+function openApp<T>(
+  options: AppOptions,
+  emulatorHosts: Record<string, string | undefined>,
+  make: (app: App, firestore: Firestore) => T,
+): T & { close(): Promise<void> } {
+  const app = initializeApp(options, `cloud-tool-${randomUUID()}`);
   const close = () => deleteApp(app);
   try {
     return withVariables(emulatorHosts, () => {
@@ -44,7 +67,7 @@ export function openCloud(target: ImportTarget): CloudClients {
       // Without a known universe domain the client asks the cloud metadata server for one, which
       // is neither needed nor reachable from here.
       firestore.settings({ universeDomain: "googleapis.com" });
-      return { firestore, bucket: getStorage(app).bucket(options.storageBucket), close };
+      return { ...make(app, firestore), close };
     });
   } catch (error) {
     void close();
@@ -52,8 +75,8 @@ export function openCloud(target: ImportTarget): CloudClients {
   }
 }
 
-function appSettings(target: ImportTarget): {
-  options: AppOptions & { storageBucket: string };
+function appSettings(target: FirestoreTarget): {
+  options: AppOptions;
   emulatorHosts: Record<string, string | undefined>;
 } {
   if (target.kind === "emulators") {
@@ -78,11 +101,7 @@ function appSettings(target: ImportTarget): {
     );
   }
   return {
-    options: {
-      credential: serviceAccount(keyFile),
-      projectId: target.projectId,
-      storageBucket: target.storageBucket,
-    },
+    options: { credential: serviceAccount(keyFile), projectId: target.projectId },
     emulatorHosts: Object.fromEntries(emulatorVariables.map((name) => [name, undefined])),
   };
 }

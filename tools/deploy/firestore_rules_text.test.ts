@@ -10,6 +10,7 @@ import {
   LEADERBOARD,
   PLAYER,
   STANDING,
+  STORED_NAME_CONTROL_CHARACTERS,
   STORED_NAME_MAX_LENGTH,
 } from "../../src/cloud/schema.ts";
 import { AGES } from "../../src/game/ages.ts";
@@ -27,7 +28,7 @@ function listAfter(opening: string): string[] {
 }
 
 describe("firestore.rules agrees with the schema", () => {
-  it("lets everybody read exactly the game's collections", () => {
+  it("lets everybody read exactly the game's collections and what its server publishes", () => {
     const collections = [
       AGE_INDEX.collection,
       APP_SETTINGS.collection,
@@ -45,9 +46,16 @@ describe("firestore.rules agrees with the schema", () => {
 
   it("guards the player documents, with the game's name limit", () => {
     expect(rules).toContain(`match /${PLAYER.collection}/{uid} {`);
-    expect(rules).toContain(`data.${PLAYER.gold} is int && data.${PLAYER.gold} >= 0`);
     expect(rules).toContain(
-      `data.${PLAYER.name} is string && data.${PLAYER.name}.size() <= ${STORED_NAME_MAX_LENGTH};`,
+      `data.${PLAYER.gold} is int && data.${PLAYER.gold} >= 0 && ` +
+        `data.${PLAYER.gold} <= ${Number.MAX_SAFE_INTEGER}`,
+    );
+    expect(rules).toContain(
+      `data.${PLAYER.name} is string && data.${PLAYER.name}.size() <= ${STORED_NAME_MAX_LENGTH}`,
+    );
+    // The rules' strings take a backslash doubled.
+    expect(rules).toContain(
+      `!data.${PLAYER.name}.matches('(?s).*${STORED_NAME_CONTROL_CHARACTERS.replaceAll("\\", "\\\\")}.*');`,
     );
   });
 });
