@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadEnv } from "vite";
@@ -18,6 +18,8 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), "deploy-plan-"));
   keyFile = join(root, "key.json");
   writeFileSync(keyFile, JSON.stringify({ type: "service_account", private_key: "secret" }));
+  mkdirSync(join(root, "functions"));
+  copyFileSync(join(projectRoot, "functions", ".env"), join(root, "functions", ".env"));
 });
 
 afterEach(() => {
@@ -44,6 +46,28 @@ describe("planDeploy", () => {
     expect(plan).toMatchObject({ projectId: "gold-quiz-prod", keyFile });
     expect(plan.bucket).toBe("gold-quiz-prod.firebasestorage.app");
     expect(plan.cors[0]!.origin).toContain("https://play.goldquiz.org");
+  });
+
+  it("deploys the functions and Firestore's indexes too, with the project's server settings", () => {
+    writeSettings(root);
+    writeFileSync(join(root, "functions", ".env.gold-quiz-prod"), "NEW_STANDING_GOLD_CAP=2000\n");
+    // Only the emulators read .env.local.
+    writeFileSync(join(root, "functions", ".env.local"), "STANDING_COUNT_SHARDS=1\n");
+    const plan = planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root);
+    expect(plan.only.split(",")).toEqual(
+      expect.arrayContaining(["hosting", "firestore", "storage", "functions"]),
+    );
+    expect(plan.serverSettings).toMatchObject({ newStandingGoldCap: 2000, countShards: 20 });
+  });
+
+  it("refuses a server setting that is not a whole number, naming it", () => {
+    writeSettings(root);
+    writeFileSync(join(root, "functions", ".env.gold-quiz-prod"), "STANDING_COUNT_SHARDS=many\n");
+    const refused = refusal(() =>
+      planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root),
+    );
+    expect(refused).toMatchObject({ code: "server-setting-invalid" });
+    expect(refused.message).toContain("STANDING_COUNT_SHARDS");
   });
 
   it.each<{ title: string; file: string | null; code: DeployErrorCode }>([

@@ -1,8 +1,11 @@
+import { join } from "node:path";
 import { loadEnv } from "vite";
+import type { ServerSettings } from "../../functions/src/server_settings";
 import { readConfig } from "../../src/config";
 import { webPlaceholderFaults } from "../release/web_placeholders";
 import { projectRoot } from "../stack/project_root";
 import { checkBuildSettings, DeployError, deployProject } from "./deploy_target";
+import { serverSettingsFor } from "../standings/server_settings_file";
 import { serviceAccountKeyFile } from "./service_account";
 import { corsPolicy, customDomains, type CorsRule } from "./storage_cors";
 
@@ -11,11 +14,16 @@ export interface DeployPlan {
   keyFile: string;
   bucket: string;
   cors: CorsRule[];
+  /** The game's server settings as that project's functions will read them. */
+  serverSettings: ServerSettings;
+  /** What `firebase deploy` sends: the site, Firestore's rules and indexes, Storage's rules, the functions. */
+  only: string;
 }
 
 /**
- * Every check of a deploy, done before anything is built or sent: the project, the service
- * account, and production settings of that project that carry no sample value.
+ * Every check of a deploy that reads only files, done before anything is built or sent: the
+ * project, the service account, production settings of that project that carry no sample
+ * value, and the game's server settings.
  */
 export function planDeploy(
   args: readonly string[],
@@ -32,10 +40,18 @@ export function planDeploy(
     throw new DeployError("settings-placeholder", placeholders.join("\n"));
   }
   const domains = customDomains(loadEnv("production", root, "QUIZ_"));
+  let serverSettings: ServerSettings;
+  try {
+    serverSettings = serverSettingsFor(projectId, { emulators: false }, join(root, "functions"));
+  } catch (error) {
+    throw new DeployError("server-setting-invalid", (error as Error).message);
+  }
   return {
     projectId,
     keyFile,
     bucket: settings.firebase.storageBucket,
     cors: corsPolicy(projectId, domains),
+    serverSettings,
+    only: "hosting,firestore,storage,functions",
   };
 }

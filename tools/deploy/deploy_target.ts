@@ -7,7 +7,10 @@ export type DeployErrorCode =
   | "settings-placeholder"
   | "setting-invalid"
   | "credentials-missing"
-  | "credentials-invalid";
+  | "credentials-invalid"
+  | "server-setting-invalid"
+  | "blaze-plan-missing"
+  | "billing-unknown";
 
 export class DeployError extends Error {
   constructor(

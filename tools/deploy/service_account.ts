@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { cert } from "firebase-admin/app";
 import { DeployError } from "./deploy_target";
 
 /**
@@ -29,4 +30,18 @@ export function serviceAccountKeyFile(env: Readonly<Record<string, string | unde
     );
   }
   return keyFile;
+}
+
+/** An access token of the service account, for the checks that ask Google before a deploy. */
+export async function serviceAccountToken(keyFile: string): Promise<string> {
+  try {
+    return (await cert(keyFile).getAccessToken()).access_token;
+  } catch {
+    // Only the kind of failure is named: the file holds the private key.
+    throw new DeployError(
+      "credentials-invalid",
+      "The service account named by GOOGLE_APPLICATION_CREDENTIALS could not sign in to Google: " +
+        "is its key still valid, and does this machine reach Google?",
+    );
+  }
 }
