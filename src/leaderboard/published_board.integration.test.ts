@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
-import { publishBoard } from "../../tools/stack/published_board_fixture";
+import {
+  adminFirestore,
+  closeAdminFirestore,
+  resetTestData,
+  testStack,
+} from "../../tools/stack/test_support";
+import { withoutTriggers } from "../../tools/stack/trigger_switch";
+import { rebuildStandings } from "../../tools/standings/rebuild";
+import { serverSettingsFor } from "../../tools/standings/server_settings_file";
+import { PLAYER } from "../cloud/schema";
 import type { Standing } from "./list";
 import { placeAmong } from "./own_place";
 import { LeaderboardStanding } from "./standing";
@@ -11,8 +19,29 @@ const admin = adminFirestore();
 beforeEach(resetTestData);
 afterAll(closeAdminFirestore);
 
-const standingsOf = (golds: readonly number[]) =>
-  golds.map((gold, index) => ({ name: `Player ${index + 1}`, gold }));
+const idOf = (index: number) => `player-${index}`;
+
+/** Records of these golds, given their standings and their board by the server's rebuild. */
+async function standOnBoard(golds: readonly number[]): Promise<void> {
+  await withoutTriggers(testStack, async () => {
+    const batch = admin.batch();
+    golds.forEach((gold, index) =>
+      batch.set(admin.doc(`${PLAYER.collection}/${idOf(index)}`), {
+        [PLAYER.gold]: gold,
+        [PLAYER.name]: `Player ${index + 1}`,
+      }),
+    );
+    await batch.commit();
+  });
+  await rebuildStandings(admin, serverSettingsFor(testStack.projectId, { emulators: true }));
+}
+
+/** Saves a player's record as the game does; the server's trigger judges it. */
+const save = (index: number, gold: number) =>
+  admin.doc(`${PLAYER.collection}/${idOf(index)}`).set({
+    [PLAYER.gold]: gold,
+    [PLAYER.name]: `Player ${index + 1}`,
+  });
 
 /** What a display shows once the server has answered it, the own place known. */
 async function shownFor(ownGold: number): Promise<Standing & { kind: "players" }> {
@@ -64,7 +93,7 @@ describe("the own place from the published board equals the place among every st
       ],
     },
   ])("$title", async ({ golds }) => {
-    await publishBoard(admin, standingsOf(golds));
+    await standOnBoard(golds);
     const ranked = golds.toSorted((a, b) => b - a).map((gold) => ({ name: null, gold }));
     const ownGolds = ownGoldsFor(golds);
     const shown: Record<number, number | null> = {};
@@ -77,21 +106,25 @@ describe("the own place from the published board equals the place among every st
 });
 
 describe("an open leaderboard", () => {
-  it("follows a new top ten and a new publication of the own band", async () => {
+  it("follows the server's board when players outside the top ten play", async () => {
     const golds = [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100, 44, 40, 30];
-    await publishBoard(admin, standingsOf(golds));
+    await standOnBoard(golds);
     UserQuiz.money = 45;
     const display = new LeaderboardStanding();
     try {
       await expect.poll(() => display.standing.value).toMatchObject({ ownPlace: 11 });
 
-      // Two players below the tenth pass the own gold, and one of them the tenth.
-      await publishBoard(admin, standingsOf([...golds.slice(0, 10), 150, 46, 30]));
-      await expect.poll(() => display.standing.value).toMatchObject({ ownPlace: 13 });
-      const shown = display.standing.value as Standing & { kind: "players" };
-      expect(shown.players.map((player) => player.gold)).toEqual([
-        1000, 900, 800, 700, 600, 500, 400, 300, 200, 150,
-      ]);
+      // One right answer passes the own gold; eleven, saved at once, pass the tenth too.
+      await save(11, 50);
+      await save(10, 154);
+      await expect
+        .poll(() => display.standing.value, { timeout: 20_000 })
+        .toMatchObject({
+          ownPlace: 13,
+        });
+      await expect
+        .poll(() => (display.standing.value as Standing & { kind: "players" }).players.at(-1))
+        .toEqual({ name: "Player 11", gold: 154 });
     } finally {
       display.dispose();
     }

@@ -15,10 +15,12 @@ import { importContent } from "../content/import_content";
 import { clearAll } from "../stack/emulator_data";
 import { ensurePortFree } from "../stack/ports";
 import { projectRoot } from "../stack/project_root";
-import { publishBoardOfRecords } from "../stack/published_board_fixture";
 import { stackSettings, type StackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
+import { withoutTriggers } from "../stack/trigger_switch";
+import { rebuildStandings } from "../standings/rebuild";
+import { serverSettingsFor } from "../standings/server_settings_file";
 import { join } from "node:path";
 import { buildFloor, floorUrl, serveFloor } from "./floor";
 import { measureFloor, measureGame, type Measured } from "./measure";
@@ -105,7 +107,13 @@ async function main(): Promise<void> {
     const scale = new Map<string, Figure>();
     await measureScale(
       browser,
-      { appUrl, firestore: adminFirestore(), players: seeded, minutes },
+      {
+        appUrl,
+        firestore: adminFirestore(),
+        players: seeded,
+        minutes,
+        bandsIntervalMs: serverSettings(settings).bandsPublishIntervalMs,
+      },
       (label, unit, value) => add(scale, { [label]: { unit, value } }),
     );
     console.log(`\nThe leaderboard among ${count} players:\n`);
@@ -113,19 +121,28 @@ async function main(): Promise<void> {
   }
 }
 
-/** The sample content and `count` players, with their standings and their published board. */
+/**
+ * The sample content and `count` players, written without a trigger each, then given their
+ * standings and their published board in bulk, as the server's rebuild gives them.
+ */
 async function fillBoard(settings: StackSettings, count: number): Promise<SeededPlayer[]> {
   await clearAll(settings);
-  await importContent({
-    folder: join(projectRoot, "content", "sample"),
-    target: { kind: "emulators", settings },
+  say(`Writing the sample content and ${count} players`);
+  const seeded = await withoutTriggers(settings, async () => {
+    await importContent({
+      folder: join(projectRoot, "content", "sample"),
+      target: { kind: "emulators", settings },
+    });
+    return seedPlayers(adminFirestore(), count);
   });
-  say(`Writing ${count} players`);
-  const seeded = await seedPlayers(adminFirestore(), count);
-  say("Publishing their leaderboard");
-  await publishBoardOfRecords(adminFirestore());
+  say("Giving them their standings and publishing their leaderboard");
+  await rebuildStandings(adminFirestore(), serverSettings(settings));
   return seeded;
 }
+
+/** The server's settings as the stack's Functions emulator runs them. */
+const serverSettings = (settings: StackSettings) =>
+  serverSettingsFor(settings.projectId, { emulators: true });
 
 async function measurePhone(
   browser: Browser,

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import type { Firestore } from "firebase-admin/firestore";
-import { LEADERBOARD, STANDING } from "../../src/cloud/schema";
+import { LEADERBOARD, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
 import { ListenReads } from "./listen_reads";
 import { tapUntil, visit, waitForMark } from "./measure";
 import { openPhone, type PhoneTab } from "./phone";
@@ -28,6 +28,8 @@ export interface ScaleOptions {
   players: SeededPlayer[];
   /** The minutes of play during which the open leaderboard's reads are counted. */
   minutes: number;
+  /** The server's least time between two publications of the gold bands. */
+  bandsIntervalMs: number;
 }
 
 type Add = (label: string, unit: Figure["unit"], value: number) => void;
@@ -41,7 +43,7 @@ type Add = (label: string, unit: Figure["unit"], value: number) => void;
  */
 export async function measureScale(
   browser: Browser,
-  { appUrl, firestore, players, minutes }: ScaleOptions,
+  { appUrl, firestore, players, minutes, bandsIntervalMs }: ScaleOptions,
   add: Add,
 ): Promise<void> {
   const context = await openPhone(browser);
@@ -61,6 +63,10 @@ export async function measureScale(
 
     for (const player of topTen(players).slice(0, TIMED_CHANGES)) {
       add("change among the top ten to its row", "s", await timeTopChange(tab, firestore, player));
+      // The emulator runs one trigger at a time, and the trigger that claims the bands'
+      // publication waits for it: the next change waits until that has passed, as it would not
+      // on Cloud Functions, which run triggers side by side.
+      await tab.page.waitForTimeout(bandsIntervalMs);
     }
     // Each of them passes the own gold: the own place moves one down.
     for (const player of passersOfGuest(players).slice(0, TIMED_CHANGES)) {
@@ -81,6 +87,9 @@ export async function measureScale(
     add("of them, the top ten's", "reads", reads.readsOf(TOP, watched) / minutes);
     add("of them, the own band's", "reads", reads.readsOf(BANDS, watched) / minutes);
     add("saves of players a minute meanwhile", "requests", traffic.saved / minutes);
+    // A publication of the bands reads every shard of the counts, and the state of its lane.
+    const shards = (await firestore.collection(STANDING_COUNTS.collection).count().get()).data();
+    add("shards of counts a bands publication reads", "reads", shards.count);
     if (traffic.failed) console.warn(`${traffic.failed} saves of the bench's players failed.`);
   } finally {
     await context.close();
