@@ -1,5 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import type { Firestore } from "firebase-admin/firestore";
+import { Timestamp, type Firestore } from "firebase-admin/firestore";
 import { LEADERBOARD, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
 import { ListenReads } from "./listen_reads";
 import { tapUntil, visit, waitForMark } from "./measure";
@@ -81,12 +81,18 @@ export async function measureScale(
     traffic.start();
     await tab.page.waitForTimeout(minutes * 60_000);
     const to = Date.now();
+    const judged = await firestore
+      .collection(STANDING.collection)
+      .where(STANDING.judgedAt, ">=", Timestamp.fromMillis(from))
+      .count()
+      .get();
     await traffic.stop();
     const watched = { from, to };
     add("reads of an open minute", "reads", reads.readsOf(BOARD, watched) / minutes);
     add("of them, the top ten's", "reads", reads.readsOf(TOP, watched) / minutes);
     add("of them, the own band's", "reads", reads.readsOf(BANDS, watched) / minutes);
     add("saves of players a minute meanwhile", "requests", traffic.saved / minutes);
+    add("players whose saves the server judged meanwhile", "requests", judged.data().count);
     // A publication of the bands reads every shard of the counts, and the state of its lane.
     const shards = (await firestore.collection(STANDING_COUNTS.collection).count().get()).data();
     add("shards of counts a bands publication reads", "reads", shards.count);
