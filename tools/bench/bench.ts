@@ -22,6 +22,8 @@ import { withoutTriggers } from "../stack/trigger_switch";
 import { rebuildStandings } from "../standings/rebuild";
 import { serverSettingsFor } from "../standings/server_settings_file";
 import { join } from "node:path";
+import type { Firestore } from "firebase-admin/firestore";
+import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { buildFloor, floorUrl, serveFloor } from "./floor";
 import { measureFloor, measureGame, type Measured } from "./measure";
 import { phoneProfile } from "./phone";
@@ -77,7 +79,6 @@ async function main(): Promise<void> {
   say(`Building the floor page into ${outDir}/floor/`);
   await buildFloor(floorOutDir);
 
-  stack = await startStack(settings, { onStep: say });
   server = await preview({
     root: projectRoot,
     mode: "test",
@@ -94,6 +95,9 @@ async function main(): Promise<void> {
   });
 
   for (const [index, count] of players.entries()) {
+    // A stack of its own for each number of players: the Firestore emulator hands its triggers
+    // over one at a time, and saves of the players before would still wait in line there.
+    stack = await startStack(settings, { onStep: say });
     const seeded = await fillBoard(settings, count);
     if (index === 0) {
       await measurePhone(
@@ -118,6 +122,8 @@ async function main(): Promise<void> {
     );
     console.log(`\nThe leaderboard among ${count} players:\n`);
     console.log(`${figureTable([...scale.values()], [])}\n`);
+    await closeAdminFirestore();
+    await stack.stop();
   }
 }
 
@@ -137,7 +143,28 @@ async function fillBoard(settings: StackSettings, count: number): Promise<Seeded
   });
   say("Giving them their standings and publishing their leaderboard");
   await rebuildStandings(adminFirestore(), serverSettings(settings));
+  say("Waiting for the emulator to hand over the triggers of those writes");
+  await triggersHandedOver(adminFirestore());
   return seeded;
+}
+
+/**
+ * Resolves once the triggers of every write so far have run. The Firestore emulator hands them
+ * over one at a time and in order, also while they are switched off (they are then dropped), so
+ * a record written now is judged after all of them: its standing tells. The record and its
+ * standing go again afterwards.
+ */
+async function triggersHandedOver(firestore: Firestore): Promise<void> {
+  const record = firestore.doc(`${PLAYER.collection}/bench-probe`);
+  const standing = firestore.doc(`${STANDING.collection}/bench-probe`);
+  await record.set({ [PLAYER.gold]: 0, [PLAYER.name]: "Probe" });
+  await until(async () => (await standing.get()).exists);
+  await record.delete();
+  await until(async () => !(await standing.get()).exists);
+}
+
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 1000));
 }
 
 /** The server's settings as the stack's Functions emulator runs them. */
