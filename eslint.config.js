@@ -50,6 +50,8 @@ export default tseslint.config(
       "dist-test",
       "dist-bench",
       "functions/lib",
+      // The stacks' logs and their builds of the functions.
+      ".stack",
       "node_modules",
       "android",
       "ios",

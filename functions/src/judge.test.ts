@@ -30,20 +30,21 @@ function judgeInTurn(from: Standing, golds: number[], apart: number): Standing {
 
 describe("a new record", () => {
   it.each([
-    { gold: 340, taken: 340, refusal: undefined },
-    { gold: 10 ** 15, taken: cap, refusal: "above-new-standing-cap" },
-    { gold: cap, taken: cap, refusal: undefined },
-  ])("with $gold gold stands at $taken", ({ gold, taken, refusal }) => {
+    { gold: 340, taken: 340, credit: NEW_STANDING_CREDIT, refusal: undefined },
+    { gold: cap, taken: cap, credit: NEW_STANDING_CREDIT, refusal: undefined },
+    { gold: 10 ** 15, taken: cap, credit: 0, refusal: "above-new-standing-cap" },
+  ])("with $gold gold stands at $taken", ({ gold, taken, credit, refusal }) => {
     expect(judge(null, record(gold), start, cap)).toEqual({
-      standing: {
-        gold: taken,
-        name: "Ada",
-        credit: NEW_STANDING_CREDIT,
-        judgedAt: start,
-        quizTails: {},
-      },
+      standing: { gold: taken, name: "Ada", credit, judgedAt: start, quizTails: {} },
       ...(refusal ? { refusal } : {}),
     });
+  });
+
+  it("above the cap does not pass it with the first writes, only at the pace of play", () => {
+    const capped = judge(null, record(cap + 495), start, cap).standing!;
+    expect(judge(capped, record(cap + 495), start, cap).standing?.gold).toBe(cap);
+    // 495 more is 17 answers of the Imperial Age.
+    expect(judge(capped, record(cap + 495), start + 17_000, cap).standing?.gold).toBe(cap + 495);
   });
 
   it.each([

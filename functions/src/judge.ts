@@ -8,7 +8,7 @@ import { AGES, type Age, type AgeCode } from "../../src/game/ages";
  * The pace of the fastest player: a right answer alone holds its question a full second before
  * the next one shows, so nobody plays more than one answer a second.
  */
-export const ANSWERS_PER_SECOND = 1;
+const ANSWERS_PER_SECOND = 1;
 
 /** A new standing's credit, in answers: room for the first writes, which may arrive bunched. */
 export const NEW_STANDING_CREDIT = 30;
@@ -72,23 +72,16 @@ export function judge(
   if (record === null) return { standing: null };
   if (standing === null) return newStanding(record, now, newStandingGoldCap);
 
-  const nameTaken = isStoredName(record.name) ? record.name : standing.name;
-  const nameRefusal: Refusal | undefined =
-    record.name === nameTaken ? undefined : "name-not-allowed";
-  const verdict = judgeGold(standing, record.gold, now);
-  if (verdict.refusal) {
-    const kept = nameTaken === standing.name ? standing : { ...standing, name: nameTaken };
-    return { standing: kept, refusal: verdict.refusal };
-  }
-  if (verdict.standing === standing && nameTaken === standing.name) {
-    return nameRefusal ? { standing, refusal: nameRefusal } : { standing };
-  }
-  const judged = { ...verdict.standing, name: nameTaken };
-  return nameRefusal ? { standing: judged, refusal: nameRefusal } : { standing: judged };
+  const name = isStoredName(record.name) ? record.name : standing.name;
+  const nameRefusal: Refusal | undefined = record.name === name ? undefined : "name-not-allowed";
+  // A refused gold leaves the standing as it was; its name is judged all the same.
+  const { standing: judged, refusal = nameRefusal } = judgeGold(standing, record.gold, now);
+  const kept = name === judged.name ? judged : { ...judged, name };
+  return refusal ? { standing: kept, refusal } : { standing: kept };
 }
 
 /** A name the access rules let a record hold: a string of at most the limit, no control characters. */
-export function isStoredName(name: unknown): name is string {
+function isStoredName(name: unknown): name is string {
   return (
     typeof name === "string" &&
     name.length <= STORED_NAME_MAX_LENGTH &&
@@ -105,7 +98,8 @@ function newStanding(record: PlayerRecord, now: number, cap: number): Judgement 
   const standing: Standing = {
     gold: Math.min(gold, cap),
     name,
-    credit: NEW_STANDING_CREDIT,
+    // A capped record gets no credit to start with: the first writes would take it past the cap.
+    credit: gold > cap ? 0 : NEW_STANDING_CREDIT,
     judgedAt: now,
     quizTails: {},
   };

@@ -56,13 +56,11 @@ async function standingGolds(): Promise<number[]> {
   return standings.docs.map((standing) => standing.get(STANDING.gold) as number);
 }
 
-/** How many standings hold each gold, in decimal. */
+/** How many standings hold each gold, in decimal; golds that none holds are left out. */
 function tally(golds: Iterable<[string, number]>): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const [gold, count] of golds) {
-    if (count !== 0) counts[gold] = (counts[gold] ?? 0) + count;
-  }
-  return counts;
+  for (const [gold, count] of golds) counts[gold] = (counts[gold] ?? 0) + count;
+  return Object.fromEntries(Object.entries(counts).filter(([, count]) => count !== 0));
 }
 
 /** The own place as the leaderboard has always counted it: at the first standing it is not below. */

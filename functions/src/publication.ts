@@ -7,6 +7,7 @@ import {
   FieldValue,
   Timestamp,
   type DocumentData,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
 } from "firebase-admin/firestore";
@@ -95,7 +96,7 @@ export async function publishNow(
   );
 }
 
-function stateRef(firestore: Firestore, id: LaneId) {
+function stateRef(firestore: Firestore, id: LaneId): DocumentReference {
   return firestore.collection(PUBLISHING.collection).doc(id);
 }
 
@@ -110,41 +111,75 @@ function claimWaiting(state: DocumentData | undefined, now: number): boolean {
   );
 }
 
+// gRPC's codes of a write whose precondition no longer holds.
+const ALREADY_EXISTS = 6;
+const FAILED_PRECONDITION = 9;
+
+/**
+ * Writes what `change` makes of the lane's state as long as `change` makes anything of it, on
+ * the state as it is: the write holds only if nobody wrote the state since it was read, or it is
+ * tried again on what they wrote. Without a transaction, whose locks many triggers at once would
+ * only wait for one another on. Resolves with whether it wrote.
+ */
+async function changeState(
+  ref: DocumentReference,
+  change: (state: DocumentSnapshot) => DocumentData | undefined,
+  seen?: DocumentSnapshot,
+): Promise<boolean> {
+  for (let state = seen ?? (await ref.get()); ; state = await ref.get()) {
+    const data = change(state);
+    if (data === undefined) return false;
+    try {
+      if (state.exists) await ref.update(data, { lastUpdateTime: state.updateTime! });
+      else await ref.create(data);
+      return true;
+    } catch (error) {
+      const { code } = error as { code?: unknown };
+      if (code !== ALREADY_EXISTS && code !== FAILED_PRECONDITION) throw error;
+    }
+  }
+}
+
 async function runLane(firestore: Firestore, lane: Lane, seen?: DocumentSnapshot): Promise<void> {
   const ref = stateRef(firestore, lane.id);
-  const claimedAt = Date.now();
-  // A plain read first: while changes come fast, a claim is nearly always waiting already.
-  if (claimWaiting((seen ?? (await ref.get())).data(), claimedAt)) return;
-  const due = await firestore.runTransaction(async (transaction) => {
-    const state = (await transaction.get(ref)).data();
-    if (claimWaiting(state, claimedAt)) return undefined;
-    const at = Math.max(claimedAt, millis(state?.[PUBLISHING.publishedAt]) + lane.intervalMs);
-    transaction.set(
-      ref,
-      {
-        [PUBLISHING.due]: Timestamp.fromMillis(at),
+  // The plain read comes first: while changes come fast, a claim is nearly always waiting.
+  let claim: { claimedAt: number; due: number } | undefined;
+  const claimed = await changeState(
+    ref,
+    (state) => {
+      const claimedAt = Date.now();
+      if (claimWaiting(state.data(), claimedAt)) return undefined;
+      const due = Math.max(claimedAt, millis(state.get(PUBLISHING.publishedAt)) + lane.intervalMs);
+      claim = { claimedAt, due };
+      return {
+        [PUBLISHING.due]: Timestamp.fromMillis(due),
         [PUBLISHING.claimedAt]: Timestamp.fromMillis(claimedAt),
-      },
-      { merge: true },
-    );
-    return at;
-  });
-  if (due === undefined) return;
+      };
+    },
+    seen,
+  );
+  if (!claimed || !claim) return;
+  const { claimedAt, due } = claim;
 
   await delay(Math.max(0, due - Date.now()));
   // The claim goes before the read, so that a change committed after the read claims the next.
-  const state = await firestore.runTransaction(async (transaction) => {
-    const current = await transaction.get(ref);
+  const publishedAt = Timestamp.now();
+  let before: DocumentData = {};
+  const cleared = await changeState(ref, (state) => {
     // Taken over by another publisher, which publishes in its place.
-    if (millis(current.get(PUBLISHING.claimedAt)) !== claimedAt) return undefined;
-    transaction.update(ref, {
+    if (millis(state.get(PUBLISHING.claimedAt)) !== claimedAt) return undefined;
+    before = state.data() ?? {};
+    return {
       [PUBLISHING.due]: FieldValue.delete(),
       [PUBLISHING.claimedAt]: FieldValue.delete(),
-      [PUBLISHING.publishedAt]: Timestamp.now(),
+      [PUBLISHING.publishedAt]: publishedAt,
       ...lane.reading,
-    });
-    return current.data() ?? {};
+    };
   });
-  if (state === undefined) return;
-  await ref.update(await lane.publish(firestore, state));
+  if (!cleared) return;
+  const kept = await lane.publish(firestore, before);
+  // What the state keeps of this publication, unless a later one has begun meanwhile.
+  await changeState(ref, (state) =>
+    millis(state.get(PUBLISHING.publishedAt)) === publishedAt.toMillis() ? kept : undefined,
+  );
 }

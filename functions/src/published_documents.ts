@@ -6,7 +6,7 @@ import { LEADERBOARD, PUBLISHING, STANDING, STANDING_COUNTS } from "../../src/cl
 import { bandDocumentId, TOP_PLACES, type GoldBandCounts } from "../../src/cloud/gold_bands";
 
 /** A short digest of a published document, kept so that an unchanged one is not written again. */
-export function digestOf(content: unknown): string {
+function digestOf(content: unknown): string {
   return createHash("sha256").update(JSON.stringify(content)).digest("base64url").slice(0, 16);
 }
 
@@ -92,7 +92,7 @@ export async function publishBands(
 }
 
 /** The top ten standings, most gold first, as the leaderboard's top document holds them. */
-export async function topPlayers(firestore: Firestore): Promise<{ name: string; gold: number }[]> {
+async function topPlayers(firestore: Firestore): Promise<{ name: string; gold: number }[]> {
   const top = await firestore
     .collection(STANDING.collection)
     .orderBy(STANDING.gold, "desc")

@@ -1,4 +1,4 @@
-import type { Firestore } from "firebase-admin/firestore";
+import type { Firestore, Timestamp } from "firebase-admin/firestore";
 import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { judge, type Refusal, type Standing } from "./judge";
 import { countWrites, randomShard, standingMove } from "./standing_counts";
@@ -19,6 +19,12 @@ export interface SettleOptions {
   countShards: number;
   /** Deletes the record too, in the same transaction: its sign-in account is gone. */
   removeRecord?: boolean;
+  /**
+   * The write that an event tells of: the record's commit time after it, none for a deletion.
+   * When the record was written again since, the judgement is left to that write's own event,
+   * so that a burst of writes is judged once, not by as many transactions on one standing.
+   */
+  write?: { updateTime: Timestamp | null };
 }
 
 /**
@@ -30,7 +36,7 @@ export interface SettleOptions {
 export function settlePlayer(
   firestore: Firestore,
   uid: string,
-  { newStandingGoldCap, countShards, removeRecord = false }: SettleOptions,
+  { newStandingGoldCap, countShards, removeRecord = false, write }: SettleOptions,
 ): Promise<Settlement> {
   const recordRef = firestore.collection(PLAYER.collection).doc(uid);
   const standingRef = firestore.collection(STANDING.collection).doc(uid);
@@ -44,6 +50,9 @@ export function settlePlayer(
           name: recordSnapshot.get(PLAYER.name) as unknown,
         };
     const before = standingFromDocument(standingSnapshot.data());
+    if (write && writtenSince(write.updateTime, recordSnapshot.updateTime ?? null)) {
+      return { uid, before, after: before, recordGold: recordSnapshot.get(PLAYER.gold) as unknown };
+    }
     const now = (recordSnapshot.updateTime ?? recordSnapshot.readTime).toMillis();
     const { standing: after, refusal } = judge(before, record, now, newStandingGoldCap);
 
@@ -58,4 +67,10 @@ export function settlePlayer(
     }
     return { uid, before, after, recordGold: record?.gold, ...(refusal ? { refusal } : {}) };
   });
+}
+
+/** Whether the record as it is now comes from a later write than the one given. */
+function writtenSince(written: Timestamp | null, current: Timestamp | null): boolean {
+  if (written === null || current === null) return written !== current;
+  return current.valueOf() > written.valueOf();
 }

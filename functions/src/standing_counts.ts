@@ -9,7 +9,7 @@ export interface CountChange {
 }
 
 /** The id of a band's shard of counts. */
-export function countShardId(band: number, shard: number): string {
+function countShardId(band: number, shard: number): string {
   return `${band}-${shard}`;
 }
 

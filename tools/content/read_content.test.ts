@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { AGES } from "../../src/game/ages.ts";
 import { projectRoot } from "../stack/project_root";
+import { stackSettings } from "../stack/settings";
+import { serverSettingsFor } from "../standings/server_settings_file";
 import {
   pictureQuestion,
   soundParts,
@@ -332,7 +335,13 @@ describe("the sample folder", () => {
     expect(content.pictures).toHaveLength(20);
     const gold = content.players!.map((player) => player.gold);
     expect(Math.min(...gold)).toBe(0);
-    expect(Math.max(...gold)).toBe(2000);
+    // Each demo player is a new record to the game's server, whose standing it caps: under the
+    // cap, the leaderboard shows them as the file has them.
+    const { newStandingGoldCap } = serverSettingsFor(stackSettings("development").projectId, {
+      emulators: true,
+    });
+    expect(Math.max(...gold)).toBeGreaterThan(AGES.at(-1)!.threshold!.gold);
+    expect(Math.max(...gold)).toBeLessThanOrEqual(newStandingGoldCap);
     expect(new Set(gold).size).toBeLessThan(gold.length);
   });
 });

@@ -15,7 +15,7 @@ import { StorageEmulator } from "firebase-tools/lib/emulator/storage/index.js";
 import { createApp } from "firebase-tools/lib/emulator/storage/server.js";
 import { useConsoleLoggers } from "firebase-tools/lib/logger.js";
 import { createDestroyer } from "firebase-tools/lib/utils.js";
-import { triggerSwitch } from "./trigger_switch";
+import { functionsServer } from "./functions_server";
 import type { StackSettings } from "./settings";
 
 /**
@@ -70,11 +70,12 @@ class FirestoreJar implements EmulatorInstance {
  * The Functions emulator with the two switches that firebase-tools otherwise serves from its hub
  * (PUT /functions/disableBackgroundTriggers and /functions/enableBackgroundTriggers), on its own
  * port, so that seeding can write many records without a trigger each, and clearing the data
- * can wait for the triggers that run.
+ * can wait for the triggers that run; and with the Firestore emulator's events delivered side by
+ * side, as in the cloud (functions_server.ts).
  */
-class FunctionsEmulatorWithSwitch extends FunctionsEmulator {
+class StackFunctionsEmulator extends FunctionsEmulator {
   override createHubServer(): ReturnType<FunctionsEmulator["createHubServer"]> {
-    return triggerSwitch(super.createHubServer(), {
+    return functionsServer(super.createHubServer(), {
       // Sets each trigger aside and waits for those that run.
       disable: () => this.disableBackgroundTriggers(),
       // The hub reloads every function for this, which takes seconds; the triggers were only
@@ -101,7 +102,7 @@ process.env.IS_FIREBASE_CLI = "true";
 useConsoleLoggers();
 delete process.env.IS_FIREBASE_CLI;
 
-const functions = new FunctionsEmulatorWithSwitch({
+const functions = new StackFunctionsEmulator({
   projectId,
   projectDir: functionsDir,
   emulatableBackends: [

@@ -1,5 +1,5 @@
 import type { StackSettings } from "./settings";
-import { withoutTriggers } from "./trigger_switch";
+import { withoutTriggers } from "./functions_server";
 
 /**
  * Deletes every document of the stack's project, whatever the rules say. The triggers that run
