@@ -57,7 +57,7 @@ export async function leaderboardSettled(): Promise<void> {
           missingFromTop: Math.min(standing, TOP_PLACES) - topPlayers,
         };
       },
-      // The emulator runs one trigger at a time, and each may wait for its publication.
+      // The import's triggers, and the bands' publication after them.
       { timeout: 60_000 },
     )
     .toEqual({ unpublished: 0, missingFromTop: 0 });

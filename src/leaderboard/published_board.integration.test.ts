@@ -5,7 +5,7 @@ import {
   resetTestData,
   testStack,
 } from "../../tools/stack/test_support";
-import { withoutTriggers } from "../../tools/stack/trigger_switch";
+import { withoutTriggers } from "../../tools/stack/functions_server";
 import { rebuildStandings } from "../../tools/standings/rebuild";
 import { serverSettingsFor } from "../../tools/standings/server_settings_file";
 import { PLAYER } from "../cloud/schema";

@@ -18,7 +18,7 @@ import { projectRoot } from "../stack/project_root";
 import { stackSettings, type StackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
-import { withoutTriggers } from "../stack/trigger_switch";
+import { withoutTriggers } from "../stack/functions_server";
 import { rebuildStandings } from "../standings/rebuild";
 import { serverSettingsFor } from "../standings/server_settings_file";
 import { join } from "node:path";
@@ -95,8 +95,8 @@ async function main(): Promise<void> {
   });
 
   for (const [index, count] of players.entries()) {
-    // A stack of its own for each number of players: the Firestore emulator hands its triggers
-    // over one at a time, and saves of the players before would still wait in line there.
+    // A stack of its own for each number of players, so that nothing of the players before is
+    // still being judged while it measures.
     stack = await startStack(settings, { onStep: say });
     const seeded = await fillBoard(settings, count);
     if (index === 0) {
@@ -116,7 +116,6 @@ async function main(): Promise<void> {
         firestore: adminFirestore(),
         players: seeded,
         minutes,
-        bandsIntervalMs: serverSettings(settings).bandsPublishIntervalMs,
       },
       (label, unit, value) => add(scale, { [label]: { unit, value } }),
     );
@@ -149,10 +148,10 @@ async function fillBoard(settings: StackSettings, count: number): Promise<Seeded
 }
 
 /**
- * Resolves once the triggers of every write so far have run. The Firestore emulator hands them
- * over one at a time and in order, also while they are switched off (they are then dropped), so
- * a record written now is judged after all of them: its standing tells. The record and its
- * standing go again afterwards.
+ * Resolves once the triggers of every write so far have been handed over. The Firestore emulator
+ * hands them over in order, also while they are switched off (they are then dropped), so a
+ * record written now is judged after all of them have arrived: its standing tells. The record
+ * and its standing go again afterwards.
  */
 async function triggersHandedOver(firestore: Firestore): Promise<void> {
   const record = firestore.doc(`${PLAYER.collection}/bench-probe`);

@@ -28,8 +28,6 @@ export interface ScaleOptions {
   players: SeededPlayer[];
   /** The minutes of play during which the open leaderboard's reads are counted. */
   minutes: number;
-  /** The server's least time between two publications of the gold bands. */
-  bandsIntervalMs: number;
 }
 
 type Add = (label: string, unit: Figure["unit"], value: number) => void;
@@ -43,7 +41,7 @@ type Add = (label: string, unit: Figure["unit"], value: number) => void;
  */
 export async function measureScale(
   browser: Browser,
-  { appUrl, firestore, players, minutes, bandsIntervalMs }: ScaleOptions,
+  { appUrl, firestore, players, minutes }: ScaleOptions,
   add: Add,
 ): Promise<void> {
   const context = await openPhone(browser);
@@ -63,10 +61,6 @@ export async function measureScale(
 
     for (const player of topTen(players).slice(0, TIMED_CHANGES)) {
       add("change among the top ten to its row", "s", await timeTopChange(tab, firestore, player));
-      // The emulator runs one trigger at a time, and the trigger that claims the bands'
-      // publication waits for it: the next change waits until that has passed, as it would not
-      // on Cloud Functions, which run triggers side by side.
-      await tab.page.waitForTimeout(bandsIntervalMs);
     }
     // Each of them passes the own gold: the own place moves one down.
     for (const player of passersOfGuest(players).slice(0, TIMED_CHANGES)) {
