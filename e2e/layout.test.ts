@@ -3,7 +3,7 @@ import { expect, test, type Page } from "./support/local_test";
 import type { Locator } from "@playwright/test";
 import { longestContent, type KnownQuestion, type LongestContent } from "./support/longest_content";
 import type { Player } from "./support/player";
-import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
+import { clearAccounts, publishAtTop, resetContent } from "./support/stack_data";
 
 const VIEWPORTS = [
   [320, 568],
@@ -33,7 +33,7 @@ test.beforeAll(async () => {
   await resetContent(content.folder);
   await clearAccounts();
   // The richest player: a name that turns the text right to left and never ends, twelve digits.
-  await seedPlayer("long-name", { name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
+  await publishAtTop({ name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
 });
 
 const LONG_NAME = "Wulfric the Unready of the Long Marsh Road beyond the Fen";

@@ -63,6 +63,18 @@ export async function leaderboardSettled(): Promise<void> {
     .toEqual({ unpublished: 0, missingFromTop: 0 });
 }
 
+/**
+ * Puts a player first in the published top ten, as the game's server would publish a standing
+ * that only long play reaches (a test cannot play past the server's judge). The server publishes
+ * the top ten afresh at the next change that touches it.
+ */
+export async function publishAtTop(player: { name: string; gold: number }): Promise<void> {
+  await leaderboardSettled();
+  const top = adminFirestore().collection(LEADERBOARD.collection).doc(LEADERBOARD.top);
+  const players = ((await top.get()).get(LEADERBOARD.topPlayers) ?? []) as unknown[];
+  await top.set({ [LEADERBOARD.topPlayers]: [player, ...players].slice(0, TOP_PLACES) });
+}
+
 /** Deletes every account of the test project. */
 export function clearAccounts(): Promise<void> {
   return clearAuth(testStack);
