@@ -1,4 +1,5 @@
 import { expect, test } from "./support/local_test";
+import { STANDING } from "../src/cloud/schema";
 import { adminFirestore } from "../tools/stack/test_support";
 import { clearAccounts, resetContent } from "./support/stack_data";
 
@@ -35,7 +36,9 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await player.closeDialog();
   // The sign-up's own record first, then gold that only a stored record can bring back.
   await expect.poll(async () => (await playersNamed(REEVE.nickname)).size).toBe(1);
-  await (await playersNamed(REEVE.nickname)).docs[0]?.ref.set({ gold: 640, name: REEVE.nickname });
+  const record = (await playersNamed(REEVE.nickname)).docs[0].ref;
+  await record.set({ gold: 640, name: REEVE.nickname });
+  const standing = adminFirestore().doc(`${STANDING.collection}/${record.id}`);
   await page.goto("/?open=account");
   await expect(page.getByRole("main").getByText("640", { exact: true })).toBeVisible();
 
@@ -56,7 +59,12 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await expect(dialog).toHaveCount(0);
   await expect(player.message).toHaveText("Your account has been deleted.");
   await expect(player.signedOutTitle).toBeVisible();
-  expect((await playersNamed(REEVE.nickname)).empty).toBe(true);
+  // The server removes the record and the standing once the account is gone.
+  await expect
+    .poll(async () => [(await record.get()).exists, (await standing.get()).exists], {
+      timeout: 30_000,
+    })
+    .toEqual([false, false]);
   await player.tapBack();
   await expect(player.gold).toHaveText("100");
   await player.goTo("Leaderboard");

@@ -4,7 +4,7 @@ import { expect, test, type Page } from "./support/local_test";
 import type { Locator } from "@playwright/test";
 import { longestContent, type KnownQuestion, type LongestContent } from "./support/longest_content";
 import type { Player } from "./support/player";
-import { clearAccounts, resetContent, seedPlayer } from "./support/stack_data";
+import { clearAccounts, publishAtTop, resetContent } from "./support/stack_data";
 
 const VIEWPORTS = [
   [320, 568],
@@ -34,9 +34,10 @@ test.beforeAll(async () => {
   content = await longestContent();
   await resetContent(content.folder);
   await clearAccounts();
-  // The richest player: a name that turns the text right to left and never ends, twelve digits.
-  await seedPlayer("long-name", { name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
-  await seedPlayer("two-lines", { name: TWO_LINE_NAME, gold: 5000 });
+  // The richest player: a name that turns the text right to left and never ends, twelve digits;
+  // the richest first: the server caps new records, so both stand on the board directly.
+  await publishAtTop({ name: TWO_LINE_NAME, gold: 5000 });
+  await publishAtTop({ name: `\u202e${LONG_NAME}`, gold: 999_999_999_999 });
 });
 
 const LONG_NAME = "Wulfric the Unready of the Long Marsh Road beyond the Fen";

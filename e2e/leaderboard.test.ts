@@ -3,7 +3,13 @@ import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
 import type { Player } from "./support/player";
 import { adminFirestore } from "../tools/stack/test_support";
-import { clearAccounts, resetContent, sampleContent, seedPlayer } from "./support/stack_data";
+import {
+  clearAccounts,
+  leaderboardSettled,
+  resetContent,
+  sampleContent,
+  seedPlayer,
+} from "./support/stack_data";
 import { stackSettings } from "../tools/stack/settings";
 
 const firestorePort = stackSettings("test").ports.firestore;
@@ -33,7 +39,7 @@ async function openLeaderboard(player: Player): Promise<void> {
   await expect(player.leaderboardTitle).toBeVisible();
 }
 
-/** A row of a demo player; players of equal gold come in the query's order, so any of them. */
+/** A row of a demo player; players of equal gold come in the board's order, so any of them. */
 function demoRow(position: number, gold: number): RegExp {
   const names = demo.filter((player) => player.gold === gold).map((player) => escape(player.name));
   return new RegExp(`^${position}(${names.join("|")})${gold}$`);
@@ -75,6 +81,7 @@ async function recordRowsDrawn(page: Page): Promise<() => Promise<string[]>> {
 test.beforeEach(async () => {
   await resetContent();
   await clearAccounts();
+  await leaderboardSettled();
 });
 
 test("shows the ten richest demo players, then the own position", async ({ page, player }) => {
@@ -96,21 +103,24 @@ test("shows the ten richest demo players, then the own position", async ({ page,
   expect(own!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height - 0.5);
 });
 
-test("a player raised above the tenth by another client moves into the list", async ({
+test("a player who answers past the tenth on another device moves into the list", async ({
   page,
   player,
 }) => {
-  await seedPlayer("climber", { name: "Climbing Knight", gold: 0 });
+  // A new player just below the tenth, at golds nobody else holds, so that its places are certain.
+  let start = demo[9].gold - 10;
+  while (demo.some(({ gold }) => gold === start || gold === start + 20)) start -= 5;
+  await seedPlayer("climber", { name: "Climbing Knight", gold: start });
+  await leaderboardSettled();
   await openLeaderboard(player);
-  const golds = [...demo.map(({ gold }) => gold), 0];
+  const golds = [...demo.map(({ gold }) => gold), start];
   await expect(player.ownPosition).toHaveText(
     `Your position${placeAmong(golds, OWN.gold)}${OWN.name}${OWN.gold}`,
   );
   await expect(rows(page).filter({ hasText: "Climbing Knight" })).toHaveCount(0);
 
-  // Above the tenth, at a gold nobody else holds, so that its place is certain.
-  let raised = demo[9].gold + 1;
-  while (demo.some(({ gold }) => gold === raised)) raised += 1;
+  // Two right answers of the Dark Age, saved at once as after a short spell offline.
+  const raised = start + 20;
   await seedPlayer("climber", { name: "Climbing Knight", gold: raised });
 
   const place = demo.filter(({ gold }) => gold > raised).length + 1;
@@ -122,16 +132,19 @@ test("a player raised above the tenth by another client moves into the list", as
   );
 });
 
-test("a player document with unreadable fields shows '?' and keeps its place", async ({
+test("a record with unreadable fields stands nowhere on the leaderboard", async ({
   page,
   player,
 }) => {
-  // A text sorts above every number in the query's order, so it takes the first place.
   await seedPlayer("odd-record", { name: 42, gold: "plenty" });
+  await leaderboardSettled();
   await openLeaderboard(player);
-  await expect(rows(page).first()).toHaveText("1??");
-  await expect(rows(page).nth(1)).toHaveText(demoRow(2, demo[0].gold));
-  const place = placeAmong([Infinity, ...demo.map(({ gold }) => gold)], OWN.gold);
+  await expect(rows(page).first()).toHaveText(demoRow(1, demo[0].gold));
+  await expect(rows(page).filter({ hasText: "?" })).toHaveCount(0);
+  const place = placeAmong(
+    demo.map(({ gold }) => gold),
+    OWN.gold,
+  );
   await expect(player.ownPosition).toHaveText(`Your position${place}${OWN.name}${OWN.gold}`);
 });
 
@@ -148,7 +161,7 @@ test("offline on a device that never read the players, the page says it can't lo
   await expect(player.ownPosition).toHaveCount(0);
 });
 
-test("offline in a fresh browser, a signed-in player's cached record never shows as the first place", async ({
+test("offline in a fresh browser, a signed-in player's cached record never shows on the board", async ({
   page,
   player,
 }) => {
@@ -187,7 +200,7 @@ test("offline in a later run, the cached ten of an earlier opening show and the 
   const reconnect = await cutOffFirestore(page);
   await player.goTo("Leaderboard");
   await expect(rows(page)).toHaveText(shown);
-  // The demo's tenth player holds more than the own gold: only a count could place the player.
+  // The demo's tenth player holds more than the own gold: only the own band could place the player.
   expect(demo[9].gold).toBeGreaterThan(OWN.gold);
   await expect(player.ownPosition).toHaveText(`Your position?${OWN.name}${OWN.gold}`);
 

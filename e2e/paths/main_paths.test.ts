@@ -8,6 +8,7 @@ import {
   clearAccounts,
   fixture,
   readPlayer,
+  leaderboardSettled,
   resetContent,
   sampleContent,
   seedEmailAccount,
@@ -150,6 +151,7 @@ test("a signed-in e-mail player keeps the gold won through a reload", async ({ p
 
 test("the leaderboard shows the ten richest players, then the own place", async ({ player }) => {
   await resetContent();
+  await leaderboardSettled();
   const demo = (
     JSON.parse(readFileSync(join(sampleContent, "players.json"), "utf8")) as {
       name: string;
@@ -163,7 +165,7 @@ test("the leaderboard shows the ten richest players, then the own place", async 
   const list: Query = { role: "list", name: "TOP 10 players" };
   await player.seesCount({ role: "listitem", within: list }, 10);
   for (const [index, { gold: amount }] of demo.slice(0, 10).entries()) {
-    // Players of equal gold come in the query's order, so any of them.
+    // Players of equal gold come in the board's order, so any of them.
     const names = demo.filter((row) => row.gold === amount).map((row) => row.name);
     const row = await player.read({ role: "listitem", within: list, nth: index });
     expect(names.map((name) => `${index + 1}${name}${amount}`)).toContain(row);

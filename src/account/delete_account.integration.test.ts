@@ -13,6 +13,7 @@ import {
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
+import { STANDING } from "../cloud/schema";
 import { ACCOUNT_DELETED, DELETE_FAILED, deleteAccount } from "./delete_account";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
@@ -47,6 +48,8 @@ const PASSWORD = "longbow-7";
 const RECORD = { gold: 640, name: "Reeve of Ashby" };
 
 const stored = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data();
+const standing = async (uid: string) =>
+  (await admin.doc(`${STANDING.collection}/${uid}`).get()).data();
 const messages = () => vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
 
 type Kind = "e-mail" | "Google" | "anonymous";
@@ -105,15 +108,17 @@ describe("deleting an account", () => {
     { kind: "Google", password: "" },
     { kind: "anonymous", password: "" },
   ])(
-    "removes the record and the $kind account, and leaves a new signed-out player",
+    "deletes the $kind account, whose record the server then removes, and leaves a new signed-out player",
     async ({ kind, password }) => {
       const user = await signedInPlayer(kind);
       if (kind === "Google") chooser({ email: "reeve@example.com" });
 
       expect(await deleteAccount(password)).toBe("deleted");
 
-      expect(await stored(user.uid)).toBeUndefined();
       expect(await accountExists(user)).toBe(false);
+      // The server removes the record and the standing once the account is gone.
+      await expect.poll(() => stored(user.uid), { timeout: 20_000 }).toBeUndefined();
+      await expect.poll(() => standing(user.uid), { timeout: 20_000 }).toBeUndefined();
       expect(auth.currentUser).toBeNull();
       expect({ gold: UserQuiz.money, name: UserQuiz.name }).toEqual({ gold: 100, name: "User" });
       expect(messages()).toEqual([ACCOUNT_DELETED]);
@@ -166,7 +171,7 @@ describe("deleting an account", () => {
       told: [/^Error \[auth\/user-mismatch\] This is not the Google account you signed in with\.$/],
     },
     {
-      case: "the account's deletion refused after the record's",
+      case: "the account's deletion refused",
       kind: "e-mail",
       password: PASSWORD,
       arrange: refusedRecentLogin,
@@ -186,6 +191,7 @@ describe("deleting an account", () => {
     expect(await deleteAccount(password)).toBe("kept");
 
     expect(await stored(user.uid)).toEqual(RECORD);
+    await expect.poll(() => standing(user.uid), { timeout: 20_000 }).toMatchObject(RECORD);
     expect(await accountExists(user)).toBe(true);
     expect(auth.currentUser?.uid).toBe(user.uid);
     expect(UserQuiz.signedIn).toBe(true);

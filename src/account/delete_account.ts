@@ -5,9 +5,6 @@ import {
   type User,
 } from "firebase/auth";
 import { authErrorText, FIELDS_EMPTY } from "./auth_error_text";
-import { FieldError } from "../cloud/doc_fields";
-import type { PlayerRecord } from "../cloud/player_record";
-import { deletePlayer, readPlayer, writePlayer } from "../cloud/player_store";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
@@ -31,29 +28,17 @@ export type DeleteOutcome = "deleted" | "kept";
 
 /**
  * "Delete": confirms the sign-in first, so that a refusal changes nothing, then deletes the
- * player's record and then the account. Without the record the account is only a sign-in, but
- * without the account the record could never be deleted: so when the account stays, the record
- * is written back as it was.
+ * sign-in account alone. The game's server removes the record and the standing once the account
+ * is gone, so no failure between two steps can leave an account without its record.
  */
 export async function deleteAccount(password: string): Promise<DeleteOutcome> {
   const user = UserQuiz.fAuth.currentUser;
   if (!user) return "kept";
   if (!(await confirmSignIn(user, password))) return "kept";
-
-  let record: PlayerRecord | null;
-  try {
-    record = await storedRecord(user.uid);
-    await deletePlayer(user.uid);
-  } catch (error) {
-    console.warn(`player record not deleted: ${String(error)}`);
-    showSnackBar(DELETE_FAILED);
-    return "kept";
-  }
   try {
     await deleteUser(user);
   } catch (error) {
     console.warn(`account not deleted: ${String(error)}`);
-    if (record) await writeBack(user.uid, record);
     showSnackBar(DELETE_FAILED);
     return "kept";
   }
@@ -91,23 +76,5 @@ async function confirmSignIn(user: User, password: string): Promise<boolean> {
   } catch (error) {
     showSnackBar(`Error ${authErrorText(error)}`);
     return false;
-  }
-}
-
-/** The record as stored, to write back; null when there is none. */
-async function storedRecord(uid: string): Promise<PlayerRecord | null> {
-  try {
-    return await readPlayer(uid, { gold: UserQuiz.money, name: UserQuiz.name });
-  } catch (error) {
-    if (error instanceof FieldError && error.code === "missing-document") return null;
-    throw error;
-  }
-}
-
-async function writeBack(uid: string, record: PlayerRecord): Promise<void> {
-  try {
-    await writePlayer(uid, record);
-  } catch (error) {
-    console.warn(`player record not written back: ${String(error)}`);
   }
 }

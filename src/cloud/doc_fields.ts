@@ -59,6 +59,20 @@ export class DocFields {
     return value;
   }
 
+  /** A map whose every value is a whole number, as `wholeNumber` reads one. */
+  wholeNumberMap(field: string): Record<string, number> {
+    const value = this.value(field);
+    if (
+      typeof value !== "object" ||
+      value === null ||
+      Array.isArray(value) ||
+      !Object.values(value).every((entry) => typeof entry === "number" && Number.isInteger(entry))
+    ) {
+      throw new FieldError("wrong-type", this.path, field);
+    }
+    return { ...(value as Record<string, number>) };
+  }
+
   private value(field: string): unknown {
     if (!(field in this.data)) throw new FieldError("missing-field", this.path, field);
     return this.data[field];

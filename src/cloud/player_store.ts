@@ -1,6 +1,5 @@
 import {
   collection,
-  deleteDoc,
   doc,
   getDoc,
   getDocFromCache,
@@ -60,11 +59,6 @@ export async function cachedPlayerDocument(
   return cached.exists()
     ? { document: cached, waiting: cached.metadata.hasPendingWrites }
     : undefined;
-}
-
-/** Deletes the player document; only its own player may. */
-export function deletePlayer(uid: string): Promise<void> {
-  return deleteDoc(doc(players, uid));
 }
 
 /**

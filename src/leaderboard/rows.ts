@@ -1,6 +1,6 @@
-import type { DocumentData } from "firebase/firestore";
+import { TOP_PLACES } from "../cloud/gold_bands";
 
-/** A player document as the leaderboard reads it: a missing or mistyped field is null. */
+/** A player as the leaderboard reads it: a missing or mistyped field is null. */
 export interface PlayerEntry {
   name: string | null;
   gold: number | null;
@@ -14,18 +14,18 @@ export interface LeaderRow {
 }
 
 export interface Leaderboard {
-  /** Always ten places; null where the collection holds fewer players. */
+  /** Always ten places; null where fewer players stand on the board. */
   top: (LeaderRow | null)[];
   own: LeaderRow;
 }
 
-export const TOP_PLACES = 10;
-
 /** Shown for a name or gold that a document lacks or holds in the wrong type, and an unknown place. */
 const UNREADABLE = "?";
 
-export function playerEntry(data: DocumentData): PlayerEntry {
-  const { name, gold } = data;
+/** Reads one published player; anything but a map of fields reads as all unreadable. */
+export function playerEntry(data: unknown): PlayerEntry {
+  const { name, gold } =
+    typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
   return {
     name: typeof name === "string" ? name : null,
     gold: typeof gold === "number" && Number.isInteger(gold) ? gold : null,

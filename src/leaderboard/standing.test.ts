@@ -1,33 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Standing } from "./list";
-import { countOwnPlace, watchTopPlayers, type TopPlayers } from "./query";
 import { LeaderboardStanding } from "./standing";
+import {
+  band,
+  bandOf,
+  deliver,
+  failListener,
+  listened,
+  standInForListeners,
+  tenFrom,
+  TOP,
+  topOf,
+} from "./published_board_test_support";
 import { UserQuiz } from "../game/user";
 
-vi.mock("./query", () => ({ watchTopPlayers: vi.fn(), countOwnPlace: vi.fn() }));
-
-let deliver: (top: TopPlayers) => void;
-
-/** The counts asked for, in order, each settled by the test. */
-let counts: { gold: number; resolve: (place: number) => void; reject: (error: Error) => void }[];
+vi.mock("firebase/firestore", async (original) => ({
+  ...(await original<typeof import("firebase/firestore")>()),
+  onSnapshot: vi.fn(),
+}));
 
 /** The displays made by a test, disposed at its end. */
 const displays: LeaderboardStanding[] = [];
 
 beforeEach(() => {
-  vi.mocked(watchTopPlayers).mockReset();
-  vi.mocked(watchTopPlayers).mockImplementation((onTop) => {
-    deliver = onTop;
-    return vi.fn();
-  });
-  counts = [];
-  vi.mocked(countOwnPlace).mockReset();
-  vi.mocked(countOwnPlace).mockImplementation(
-    (gold) => new Promise((resolve, reject) => counts.push({ gold, resolve, reject })),
-  );
+  standInForListeners();
   UserQuiz.name = "Me";
+  // Band 6 (32 to 63).
   UserQuiz.money = 50;
-  localStorage.clear();
 });
 
 afterEach(() => displays.splice(0).forEach((display) => display.dispose()));
@@ -38,95 +37,116 @@ function show(): LeaderboardStanding {
   return display;
 }
 
-const server = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: false });
-const cached = (...players: TopPlayers["players"]): TopPlayers => ({ players, fromCache: true });
-
-/** Ten players of 1000 down to 100 gold. */
-const tenFrom = (first: string): TopPlayers["players"] =>
-  Array.from({ length: 10 }, (_, index) => ({
-    name: index === 0 ? first : `P${index + 1}`,
-    gold: 1000 - index * 100,
-  }));
-
+const players = (list: Standing & { kind: "players" }) => list;
 const WAITING: Standing = { kind: "waiting" };
 const FAILED: Standing = { kind: "failed" };
-/** The cached rows, with the own place not known. */
-const ROWS = "the cached rows" as const;
+/** 4,320 standings hold more than 50 gold, 30 hold 50 or less. */
+const OWN_BAND = bandOf(4300, 25, { "60": 20, "50": 3, "40": 2 });
 
 describe.each([
+  { title: "holds no board", cached: null, shown: FAILED },
   {
-    title: "a device that never had the board, holding the own record",
-    earlier: null,
-    cached: [{ name: "Me", gold: 50 }],
-    pending: WAITING,
-    failed: FAILED,
-  },
-  {
-    title: "a device that never had the board, holding nothing",
-    earlier: null,
-    cached: [],
-    pending: FAILED,
-    failed: FAILED,
-  },
-  {
-    title: "a device whose cache lost the board it had",
-    earlier: tenFrom("Ada"),
-    cached: [{ name: "Me", gold: 50 }],
-    pending: WAITING,
-    failed: FAILED,
-  },
-  {
-    title: "a device that had a board of ten",
-    earlier: tenFrom("Ada"),
+    title: "holds a board of ten",
     cached: tenFrom("Ada"),
-    pending: ROWS,
-    failed: ROWS,
+    shown: players({ kind: "players", players: tenFrom("Ada"), ownPlace: null }),
   },
   {
-    title: "a device that had a board of two",
-    earlier: [
-      { name: "Ada", gold: 900 },
-      { name: "Bo", gold: 400 },
-    ],
-    cached: [
-      { name: "Ada", gold: 900 },
-      { name: "Bo", gold: 400 },
-    ],
-    pending: ROWS,
-    failed: ROWS,
+    title: "holds a board of two",
+    cached: tenFrom("Ada").slice(0, 2),
+    shown: players({ kind: "players", players: tenFrom("Ada").slice(0, 2), ownPlace: 2 }),
   },
-])("offline on $title", ({ earlier, cached: inCache, pending, failed }) => {
-  const expected = (shown: Standing | typeof ROWS): Standing =>
-    shown === ROWS ? { kind: "players", players: inCache, ownPlace: null } : shown;
-
-  it("shows cached rows only where the server's board was had, until the server answers", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    if (earlier) {
-      const before = show();
-      deliver(server(...earlier));
-      counts[0].resolve(3);
-      await vi.waitFor(() => expect(before.standing.value.kind).toBe("players"));
-      before.dispose();
-      counts = [];
-    }
-
+])("offline, a device that $title", ({ cached, shown }) => {
+  it("shows what the cache holds, with no place from a cached band, until the server answers", () => {
     const display = show();
-    deliver(cached(...inCache));
-    expect(display.standing.value).toEqual(expected(pending));
-    const offline = new Error("Failed to get count result because the client is offline.");
-    counts[0].reject(offline);
-    await vi.waitFor(() => expect(display.standing.value).toEqual(expected(failed)));
+    expect(display.standing.value).toEqual(WAITING);
+    // The SDK answers from the cache once it finds itself offline.
+    deliver(TOP, cached && topOf(...cached), { fromCache: true });
+    deliver(band(6), OWN_BAND, { fromCache: true });
+    expect(display.standing.value).toEqual(shown);
 
-    // Back online, the server's result shows and is counted.
-    deliver(server(...tenFrom("Cy")));
-    await vi.waitFor(() => expect(counts).toHaveLength(2));
-    counts[1].resolve(77);
-    await vi.waitFor(() =>
-      expect(display.standing.value).toEqual({
-        kind: "players",
-        players: tenFrom("Cy"),
-        ownPlace: 77,
-      }),
-    );
+    deliver(TOP, topOf(...tenFrom("Cy")));
+    deliver(band(6), OWN_BAND);
+    expect(display.standing.value).toEqual({
+      kind: "players",
+      players: tenFrom("Cy"),
+      ownPlace: 4321,
+    });
+  });
+});
+
+describe("LeaderboardStanding", () => {
+  it("holds the server's rows back until the own band answers, then follows both", () => {
+    const display = show();
+    deliver(TOP, topOf(...tenFrom("Ada")));
+    expect(display.standing.value).toEqual(WAITING);
+    deliver(band(6), OWN_BAND);
+    expect(display.standing.value).toEqual({
+      kind: "players",
+      players: tenFrom("Ada"),
+      ownPlace: 4321,
+    });
+
+    // A new publication of the band moves the place; a change of the ten keeps it.
+    deliver(band(6), bandOf(4310, 25, { "60": 20, "50": 3, "40": 2 }));
+    deliver(TOP, topOf(...tenFrom("Cy")));
+    expect(display.standing.value).toEqual({
+      kind: "players",
+      players: tenFrom("Cy"),
+      ownPlace: 4331,
+    });
+
+    // The own gold moves to band 7: the rows stay, with the place unknown until that band answers.
+    UserQuiz.money = 90;
+    expect(listened()).toEqual([band(7), TOP]);
+    expect(display.standing.value).toEqual({
+      kind: "players",
+      players: tenFrom("Cy"),
+      ownPlace: null,
+    });
+    deliver(band(7), bandOf(1000, 2000, { "90": 4 }));
+    expect(display.standing.value).toMatchObject({ ownPlace: 1001 });
+
+    // Among the rows, the rows decide at once.
+    UserQuiz.money = 750;
+    expect(display.standing.value).toMatchObject({ ownPlace: 4 });
+  });
+
+  it("shows an empty board, the own place 0, when nobody stands on it yet", () => {
+    const display = show();
+    deliver(TOP, null);
+    expect(display.standing.value).toEqual({ kind: "players", players: [], ownPlace: 0 });
+  });
+
+  it.each([
+    {
+      failure: "the top ten's listener fails",
+      fail: () => failListener(TOP, new Error("unavailable")),
+    },
+    { failure: "the top ten is unreadable", fail: () => deliver(TOP, { players: "ten" }) },
+  ])("says the board can't be loaded when $failure", ({ fail }) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const display = show();
+    deliver(TOP, topOf(...tenFrom("Ada")));
+    fail();
+    expect(display.standing.value).toEqual(FAILED);
+  });
+
+  it("shows the rows with the place unknown when the own band fails", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const display = show();
+    deliver(TOP, topOf(...tenFrom("Ada")));
+    failListener(band(6), new Error("permission-denied"));
+    expect(display.standing.value).toEqual({
+      kind: "players",
+      players: tenFrom("Ada"),
+      ownPlace: null,
+    });
+  });
+
+  it("stops both listeners when disposed", () => {
+    const display = show();
+    expect(listened()).toEqual([band(6), TOP]);
+    display.dispose();
+    expect(listened()).toEqual([]);
   });
 });

@@ -1,57 +1,53 @@
 import { computed, signal, type ReadonlySignal } from "@preact/signals";
 import type { Standing } from "./list";
-import { ownPlaceBeside, OwnPlaceCount, type PlaceCount } from "./own_place";
-import { watchTopPlayers, type TopPlayers } from "./query";
-import { cacheHoldsServerBoard, markServerBoard } from "./server_board_mark";
+import { ownPlaceBeside, OwnBandWatch, type OwnBand } from "./own_place";
+import { watchTopPlayers } from "./published_board";
+import type { PlayerEntry } from "./rows";
 import { UserQuiz } from "../game/user";
 
-/** The latest top ten; `confirmed` when the server gave it, or a cache that once held its board. */
+/** The latest top ten, from the server or from a copy of it that the device's cache keeps. */
 type TopState =
-  { kind: "waiting" } | { kind: "failed" } | { kind: "top"; top: TopPlayers; confirmed: boolean };
+  | { kind: "waiting" }
+  | { kind: "failed" }
+  | { kind: "top"; players: PlayerEntry[]; fromCache: boolean };
 
 /**
  * One display of the leaderboard: the live top ten and the own place, from the moment it is made
  * until `dispose`. The page makes one each time it is shown.
  */
 export class LeaderboardStanding {
-  private readonly ownPlace = new OwnPlaceCount();
+  private readonly ownBand = new OwnBandWatch();
   private readonly top = signal<TopState>({ kind: "waiting" });
   private readonly stopTop = watchTopPlayers(
-    (result) => {
-      const confirmed = !result.fromCache || cacheHoldsServerBoard(result.players.length);
-      if (!result.fromCache) {
-        markServerBoard(result.players.length);
-        this.ownPlace.serverAnswered();
-      }
-      this.top.value = { kind: "top", top: result, confirmed };
+    ({ content, fromCache }) => {
+      // The SDK answers from a cache that lacks the document only once it finds itself offline;
+      // the server answers none when nobody stands on the board yet.
+      this.top.value =
+        content === null && fromCache
+          ? { kind: "failed" }
+          : { kind: "top", players: content ?? [], fromCache };
     },
     (error) => {
-      console.warn(`leaderboard query failed: ${error.message}`);
+      console.warn(`leaderboard failed: ${error.message}`);
       this.top.value = { kind: "failed" };
     },
   );
 
   /** What the list draws; it follows the own gold as well. */
   readonly standing: ReadonlySignal<Standing> = computed(() =>
-    standingOf(this.top.value, this.ownPlace.count.value, UserQuiz.money),
+    standingOf(this.top.value, this.ownBand.band.value, UserQuiz.money),
   );
 
   dispose(): void {
     this.stopTop();
-    this.ownPlace.dispose();
+    this.ownBand.dispose();
   }
 }
 
-function standingOf(top: TopState, count: PlaceCount, ownGold: number): Standing {
+function standingOf(top: TopState, band: OwnBand, ownGold: number): Standing {
   if (top.kind !== "top") return top;
-  if (!top.confirmed) {
-    // Such a cache holds at most the own record, which would show as the first place. The SDK
-    // gives an empty cache only once it knows it is offline, and a failed count says so too.
-    const unreachable = top.top.players.length === 0 || count.kind === "failed";
-    return { kind: unreachable ? "failed" : "waiting" };
-  }
-  const ownPlace = ownPlaceBeside(top.top, ownGold, count);
-  // Server rows wait for the first count rather than show an unknown place for a moment.
-  if (ownPlace === null && count.kind === "none" && !top.top.fromCache) return { kind: "waiting" };
-  return { kind: "players", players: top.top.players, ownPlace };
+  const ownPlace = ownPlaceBeside(top.players, ownGold, band);
+  // Server rows wait for the own band's first answer rather than show an unknown place for a moment.
+  if (ownPlace === null && band.kind === "opening" && !top.fromCache) return { kind: "waiting" };
+  return { kind: "players", players: top.players, ownPlace };
 }

@@ -1,8 +1,11 @@
 /**
- * `npm run bench [-- --runs N] [-- --players N]`: builds the production app and a floor page,
- * starts the test stack's emulators with the sample content and N players (10,000), and measures
- * the floor and the game in turn on an emulated mid-range phone; prints the median of the runs
- * (5) as a table, each figure beside the floor's.
+ * `npm run bench [-- --runs N] [-- --players N,M] [-- --minutes N]`: builds the production app
+ * and a floor page, starts the test stack's emulators with the sample content, and for each
+ * number of players (10,000 and 100,000) fills the leaderboard with them. With the first, it
+ * measures the floor and the game in turn on an emulated mid-range phone and prints the median
+ * of the runs (5) as a table, each figure beside the floor's; with each, it measures the
+ * leaderboard at that scale (its reads, and how soon changes show) while the players play for
+ * the minutes given (2).
  */
 import { parseArgs } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
@@ -13,16 +16,22 @@ import { importContent } from "../content/import_content";
 import { clearAll } from "../stack/emulator_data";
 import { ensurePortFree } from "../stack/ports";
 import { projectRoot } from "../stack/project_root";
-import { stackSettings } from "../stack/settings";
+import { stackSettings, type StackSettings } from "../stack/settings";
 import { startStack, type RunningStack } from "../stack/stack";
 import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
+import { withoutTriggers } from "../stack/functions_server";
+import { rebuildStandings } from "../standings/rebuild";
+import { serverSettingsFor } from "../standings/server_settings_file";
 import { join } from "node:path";
+import type { Firestore } from "firebase-admin/firestore";
+import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { readHostingConfig, startHostingServer } from "../hosting/hosting_server";
 import { buildFloor, floorUrl, serveFloor } from "./floor";
 import { lighthouseRun } from "./lighthouse";
 import { measureFloor, measureGame, measureUsableWelcome, type Measured } from "./measure";
 import { phoneProfile } from "./phone";
-import { seedPlayers } from "./players";
+import { seedPlayers, type SeededPlayer } from "./players";
+import { measureScale } from "./scale";
 import { figureTable, type Figure } from "./table";
 
 const outDir = "dist-bench";
@@ -31,20 +40,23 @@ const LIGHTHOUSE_RUNS = 3;
 const floorOutDir = join(projectRoot, outDir, "floor");
 const say = (text: string) => console.log(`• ${text}`);
 
-function options(): { runs: number; players: number } {
+function options(): { runs: number; players: number[]; minutes: number } {
   const { values } = parseArgs({
     options: {
       runs: { type: "string", default: "5" },
-      players: { type: "string", default: "10000" },
+      players: { type: "string", default: "10000,100000" },
+      minutes: { type: "string", default: "2" },
     },
   });
   const runs = Number(values.runs);
-  const players = Number(values.players);
+  const players = values.players.split(",").map(Number);
+  const minutes = Number(values.minutes);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error("--runs takes a whole number of 1 or more.");
-  if (!Number.isInteger(players) || players < 10)
-    throw new Error("--players takes a whole number of 10 or more.");
-  return { runs, players };
+  if (!players.every((count) => Number.isInteger(count) && count >= 1000))
+    throw new Error("--players takes whole numbers of 1000 or more, separated by commas.");
+  if (!(minutes > 0)) throw new Error("--minutes takes a number of minutes above 0.");
+  return { runs, players, minutes };
 }
 
 let stack: RunningStack | undefined;
@@ -61,7 +73,7 @@ async function stopAll(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const { runs, players } = options();
+  const { runs, players, minutes } = options();
   // The test stack's settings: the bench never disturbs the stack of `npm start`.
   const settings = stackSettings("test", projectRoot);
   const { host, ports } = settings;
@@ -71,15 +83,6 @@ async function main(): Promise<void> {
   await build({ root: projectRoot, mode: "test", logLevel: "warn", build: { outDir } });
   say(`Building the floor page into ${outDir}/floor/`);
   await buildFloor(floorOutDir);
-
-  stack = await startStack(settings, { onStep: say });
-  await clearAll(settings);
-  await importContent({
-    folder: join(projectRoot, "content", "sample"),
-    target: { kind: "emulators", settings },
-  });
-  say(`Writing ${players} players`);
-  await seedPlayers(adminFirestore(), players);
 
   // Served as the site is, with firebase.json's rewrites and headers.
   server = await startHostingServer({
@@ -99,6 +102,88 @@ async function main(): Promise<void> {
     args: ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"],
   });
 
+  for (const [index, count] of players.entries()) {
+    // A stack of its own for each number of players, so that nothing of the players before is
+    // still being judged while it measures.
+    stack = await startStack(settings, { onStep: say });
+    const seeded = await fillBoard(settings, count);
+    if (index === 0) {
+      await measurePhone(
+        browser,
+        { appUrl, floorUrl: floorUrl(floorServer), firestorePort: ports.firestore },
+        runs,
+        count,
+      );
+    }
+    say(`Measuring the leaderboard among ${count} players, ${minutes} minutes of play`);
+    const scale = new Map<string, Figure>();
+    await measureScale(
+      browser,
+      {
+        appUrl,
+        firestore: adminFirestore(),
+        players: seeded,
+        minutes,
+      },
+      (label, unit, value) => add(scale, { [label]: { unit, value } }),
+    );
+    console.log(`\nThe leaderboard among ${count} players:\n`);
+    console.log(`${figureTable([...scale.values()], [])}\n`);
+    await closeAdminFirestore();
+    await stack.stop();
+  }
+}
+
+/**
+ * The sample content and `count` players, written without a trigger each, then given their
+ * standings and their published board in bulk, as the server's rebuild gives them.
+ */
+async function fillBoard(settings: StackSettings, count: number): Promise<SeededPlayer[]> {
+  await clearAll(settings);
+  say(`Writing the sample content and ${count} players`);
+  const seeded = await withoutTriggers(settings, async () => {
+    await importContent({
+      folder: join(projectRoot, "content", "sample"),
+      target: { kind: "emulators", settings },
+    });
+    return seedPlayers(adminFirestore(), count);
+  });
+  say("Giving them their standings and publishing their leaderboard");
+  await rebuildStandings(adminFirestore(), serverSettings(settings));
+  say("Waiting for the emulator to hand over the triggers of those writes");
+  await triggersHandedOver(adminFirestore());
+  return seeded;
+}
+
+/**
+ * Resolves once the triggers of every write so far have been handed over. The Firestore emulator
+ * hands them over in order, also while they are switched off (they are then dropped), so a
+ * record written now is judged after all of them have arrived: its standing tells. The record
+ * and its standing go again afterwards.
+ */
+async function triggersHandedOver(firestore: Firestore): Promise<void> {
+  const record = firestore.doc(`${PLAYER.collection}/bench-probe`);
+  const standing = firestore.doc(`${STANDING.collection}/bench-probe`);
+  await record.set({ [PLAYER.gold]: 0, [PLAYER.name]: "Probe" });
+  await until(async () => (await standing.get()).exists);
+  await record.delete();
+  await until(async () => !(await standing.get()).exists);
+}
+
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 1000));
+}
+
+/** The server's settings as the stack's Functions emulator runs them. */
+const serverSettings = (settings: StackSettings) =>
+  serverSettingsFor(settings.projectId, { emulators: true });
+
+async function measurePhone(
+  browser: Browser,
+  { appUrl, floorUrl, firestorePort }: { appUrl: string; floorUrl: string; firestorePort: number },
+  runs: number,
+  players: number,
+): Promise<void> {
   const { viewport, cpuSlowdown, roundTripMs, downloadBitsPerSecond } = phoneProfile;
   say(
     `Measuring ${runs} runs at ${viewport.width}x${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
@@ -108,11 +193,11 @@ async function main(): Promise<void> {
   const floor = new Map<string, Figure>();
   // Floor and game in turn, so that a slow spell of the machine weighs on both alike.
   for (let run = 1; run <= runs; run++) {
-    collect(floor, await measureFloor(browser, floorUrl(floorServer)));
+    add(floor, await measureFloor(browser, floorUrl));
     // The first run's first visit, request by request.
     const trace = run === 1 ? (text: string) => console.log(`\n${text}\n`) : undefined;
-    collect(game, await measureGame(browser, appUrl, ports.firestore, trace));
-    collect(game, await measureUsableWelcome(browser, appUrl));
+    add(game, await measureGame(browser, appUrl, firestorePort, trace));
+    add(game, await measureUsableWelcome(browser, appUrl));
     say(`Run ${run} of ${runs} done`);
   }
   // Its own runs, with the phone of Lighthouse's mobile profile and its simulated network.
@@ -122,14 +207,15 @@ async function main(): Promise<void> {
       appUrl,
       join(projectRoot, outDir, `lighthouse-${run}.json`),
     );
-    collect(game, figures);
+    add(game, figures);
     largestPaints.add(lcpElement);
   }
   say(`Lighthouse's largest paint: ${[...largestPaints].join("; ")}`);
-  console.log(`\n${figureTable([...game.values()], [...floor.values()], runs)}\n`);
+  console.log(`\nOn a phone, with ${players} players:\n`);
+  console.log(`${figureTable([...game.values()], [...floor.values()])}\n`);
 }
 
-function collect(figures: Map<string, Figure>, measured: Measured): void {
+function add(figures: Map<string, Figure>, measured: Measured): void {
   for (const [label, { unit, value }] of Object.entries(measured)) {
     const figure = figures.get(label) ?? { label, unit, values: [] };
     figure.values.push(value);

@@ -15,7 +15,7 @@ const readMarks = (page: Page): Promise<PageMarks> => page.evaluate(() => window
 /** Where a run that goes wrong leaves a picture of the screen. */
 const FAILURE_SCREENSHOT = "dist-bench/failed_run.png";
 
-async function waitForMark(page: Page, name: MarkName): Promise<void> {
+export async function waitForMark(page: Page, name: MarkName): Promise<void> {
   try {
     await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, {
       timeout: SCREEN_TIMEOUT_MS,
@@ -102,7 +102,7 @@ async function gameFirstScreen(
 }
 
 /** From the touch on a button to the frame in which `until` first shows. */
-async function tapUntil(page: Page, button: string, ...until: MarkName[]) {
+export async function tapUntil(page: Page, button: string, ...until: MarkName[]) {
   await resetMarks(page);
   await page.getByRole("button", { name: button, exact: true }).tap();
   for (const mark of until) await waitForMark(page, mark);
@@ -238,7 +238,7 @@ async function offlineWorkerReady(page: Page): Promise<boolean> {
 }
 
 /** Opens the address in a new tab of the phone, as a person who comes back would. */
-async function visit(context: BrowserContext, url: string): Promise<PhoneTab> {
+export async function visit(context: BrowserContext, url: string): Promise<PhoneTab> {
   const tab = await openTab(context);
   await tab.page.goto(url, { waitUntil: "commit" });
   return tab;

@@ -12,10 +12,11 @@ export const phoneProfile = {
   uploadBitsPerSecond: 750e3,
 };
 
-/** One tab of the phone, with the traffic it has seen. */
+/** One tab of the phone, with the traffic it has seen and its DevTools session. */
 export interface PhoneTab {
   page: Page;
   traffic: Traffic;
+  session: CDPSession;
 }
 
 /** A new browser context, as a phone that has never opened the app. */
@@ -38,7 +39,7 @@ export async function openTab(context: BrowserContext): Promise<PhoneTab> {
   const session = await context.newCDPSession(page);
   const traffic = new Traffic(session);
   await throttle(session);
-  return { page, traffic };
+  return { page, traffic, session };
 }
 
 const network = {

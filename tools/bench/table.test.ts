@@ -21,13 +21,14 @@ it("sets each figure's median beside the floor's median of the same label, as a 
     { label: "first visit: all bytes until then", unit: "KB", values: [10240, 10240, 10240] },
     { label: "first visit: Firestore requests before it", unit: "requests", values: [0, 0, 0] },
   ];
-  const table = figureTable(game, floor, 3);
+  const table = figureTable(game, floor);
 
   // Medians, not means: one slow run of either page moves nothing.
   expect(rowOf(table, "first visit: first paint")).toEqual([
     "0.85 s",
     "0.70 s",
     "3.00 s",
+    "4",
     "0.40 s",
     "2.1x",
   ]);
@@ -35,10 +36,11 @@ it("sets each figure's median beside the floor's median of the same label, as a 
     "50.0 KB",
     "40.0 KB",
     "60.0 KB",
+    "3",
     "10.0 KB",
     "5.0x",
   ]);
   // A floor of none has no ratio; a figure the floor lacks has neither.
-  expect(rowOf(table, "first visit: Firestore requests before it")?.slice(3)).toEqual(["0", "—"]);
-  expect(rowOf(table, "leaderboard: tap to its ten rows")?.slice(3)).toEqual(["—", "—"]);
+  expect(rowOf(table, "first visit: Firestore requests before it")?.slice(4)).toEqual(["0", "—"]);
+  expect(rowOf(table, "leaderboard: tap to its ten rows")?.slice(4)).toEqual(["—", "—"]);
 });

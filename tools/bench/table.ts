@@ -1,7 +1,7 @@
 /** One measured quantity over all runs. */
 export interface Figure {
   label: string;
-  unit: "s" | "ms" | "KB" | "requests" | "points";
+  unit: "s" | "ms" | "KB" | "requests" | "points" | "reads";
   values: number[];
 }
 
@@ -18,6 +18,8 @@ function shown(value: number, unit: Figure["unit"]): string {
   if (unit === "KB") return `${(value / 1024).toFixed(1)} KB`;
   // A score is whole; a layout shift is a small fraction.
   if (unit === "points") return Number.isInteger(value) ? String(value) : value.toFixed(3);
+  // A minute's reads are counted over several minutes, so they may be a fraction.
+  if (unit === "reads") return Number.isInteger(value) ? String(value) : value.toFixed(1);
   return String(Math.round(value));
 }
 
@@ -29,14 +31,10 @@ function ratio(figure: Figure, floor: Figure | undefined): string {
 }
 
 /**
- * A Markdown table: the median of each figure, with the lowest and highest run beside it, and
- * the floor page's median of the figure of the same label with the ratio to it.
+ * A Markdown table: the median of each figure, with its lowest and highest value and how many it
+ * has beside it, and the floor page's median of the figure of the same label with the ratio to it.
  */
-export function figureTable(
-  figures: readonly Figure[],
-  floor: readonly Figure[],
-  runs: number,
-): string {
+export function figureTable(figures: readonly Figure[], floor: readonly Figure[]): string {
   const floorByLabel = new Map(floor.map((figure) => [figure.label, figure]));
   const rows = figures.map((figure) => {
     const { label, unit, values } = figure;
@@ -46,11 +44,12 @@ export function figureTable(
       shown(median(values), unit),
       shown(Math.min(...values), unit),
       shown(Math.max(...values), unit),
+      String(values.length),
       onFloor ? shown(median(onFloor.values), unit) : "—",
       ratio(figure, onFloor),
     ];
   });
-  const header = ["", `median of ${runs}`, "lowest", "highest", "floor page", "to floor"];
+  const header = ["", "median", "lowest", "highest", "of", "floor page", "to floor"];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );

@@ -13,18 +13,12 @@ import {
   collection,
   deleteDoc,
   doc,
-  endBefore,
   getCountFromServer,
   getDoc,
-  getDocs,
   increment,
-  limit,
-  orderBy,
-  query,
   setDoc,
   setLogLevel,
   updateDoc,
-  where,
   writeBatch,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -102,15 +96,6 @@ function firestoreOf(uid: string | null) {
 describe("reading signed out", () => {
   it.each([...contentDocuments, "users/bob"])("%s is allowed", async (path) => {
     await assertSucceeds(getDoc(doc(firestoreOf(null), path)));
-  });
-
-  it("the leaderboard's top ten and its counts of players are allowed", async () => {
-    const players = collection(firestoreOf(null), "users");
-    const byGold = query(players, orderBy("gold", "desc"));
-    await assertSucceeds(getDocs(query(byGold, limit(10))));
-    await assertSucceeds(getCountFromServer(byGold));
-    await assertSucceeds(getCountFromServer(query(byGold, endBefore(300))));
-    await assertSucceeds(getCountFromServer(query(players, where("gold", "<=", 300), limit(1))));
   });
 
   it("counting another collection is refused", async () => {
