@@ -3,7 +3,10 @@ import { adminFirestore, testStack } from "../tools/stack/test_support";
 import type { Player } from "./support/player";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent, seedPlayer } from "./support/stack_data";
-import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
+
+/** Where a browser keeps a guest's gold: the preference store's entry in local storage. */
+const GUEST_GOLD_KEY = webPreferenceKey(DEVICE_KEYS.preferences.guestGold);
 
 const PICTURE_QUESTION = DARK_AGE[3];
 
@@ -203,7 +206,7 @@ test.describe("a quiz", () => {
     await expect(player.gold).toHaveText("110");
 
     // A device that has kept 290 from earlier play: one right answer opens the Feudal Age.
-    await page.evaluate((key) => localStorage.setItem(key, "290"), GUEST_GOLD_WEB_STORAGE_KEY);
+    await page.evaluate((key) => localStorage.setItem(key, "290"), GUEST_GOLD_KEY);
     await player.reload();
     await expect(player.gold).toHaveText("290");
     await player.chooseAge("Dark age");
