@@ -71,10 +71,7 @@ test("offline, quiz after quiz plays from the questions on the device, and the g
   await player.open();
   await player.startTheGame();
   await player.openRegistration();
-  await player.signUpAnonymously("Aelfric");
-  const players = adminFirestore().collection("users").where("name", "==", "Aelfric");
-  await expect.poll(async () => (await players.get()).size).toBe(1);
-  const uid = (await players.get()).docs[0].id;
+  const uid = await player.signUpAs("Aelfric");
   await player.goTo("Game");
   // The 25 questions of the Dark Age quiz read ahead after the first screen.
   await expect.poll(() => cachedCount(page, "firstAge")).toBe(25);

@@ -10,7 +10,7 @@ import {
 } from "firebase/auth";
 import { disableNetwork, enableNetwork } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../test_support";
+import { deferred, memoryStorage } from "../test_support";
 import { adminFirestore } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
 import {
@@ -73,13 +73,12 @@ const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 async function heldRecordRead(): Promise<() => void> {
   const actual =
     await vi.importActual<typeof import("../cloud/player_store")>("../cloud/player_store");
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => (open = resolve));
+  const gate = deferred();
   vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {
-    await gate;
+    await gate.promise;
     return actual.readPlayer(id, fallback);
   });
-  return open;
+  return gate.resolve;
 }
 
 interface Chosen {

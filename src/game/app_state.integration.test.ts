@@ -2,7 +2,7 @@ import { Preferences } from "@capacitor/preferences";
 import { signInAnonymously, signOut } from "firebase/auth";
 import { disableNetwork, enableNetwork, waitForPendingWrites } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../test_support";
+import { deferred, memoryStorage } from "../test_support";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
 import { FieldError } from "../cloud/doc_fields";
@@ -151,16 +151,15 @@ describe("AppQuizState.load", () => {
   it("starts every read, the signed-in player's too, before any of them is answered", async () => {
     await seedContent();
     await signedInPlayer({ gold: 420, name: "Hilda" });
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answered = deferred();
     fetchSpy.mockImplementation(async (input, init) => {
-      if (isServerRead(input)) await answered;
+      if (isServerRead(input)) await answered.promise;
       return realFetch(input, init);
     });
     try {
       const loading = AppQuizState.load();
       await vi.waitFor(() => expect(serverReadsAsked()).toHaveLength(2));
-      answer();
+      answered.resolve();
       await loading;
     } finally {
       fetchSpy.mockImplementation(realFetch);

@@ -1,6 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEVICE_KEYS } from "../device_keys";
+import { settle } from "../test_support";
 import { AppQuizState } from "./app_state";
 import { NO_AGE } from "./ages_test_support";
 import { UserQuiz } from "./user";
@@ -43,7 +44,7 @@ describe("a guest's change of gold", () => {
       change(age);
       await vi.waitFor(async () => expect(await keptGold()).toBe(kept));
       // A save that was not asked for must not arrive later either.
-      await new Promise((done) => setTimeout(done, 0));
+      await settle();
       expect(await keptGold()).toBe(kept);
     },
   );

@@ -7,12 +7,12 @@ import { DialogStack } from "../ui/navigator";
 import { UserQuiz } from "../game/user";
 import { showLose } from "./show_lose";
 import { showResult } from "./show_result";
+import { settle } from "../test_support";
 
 /** What the quiz hears of a lose dialog: each time it is told to move on. */
 let reports: string[];
 let lines: string[];
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 const openLose = () => showLose({ onClosed: () => reports.push("move on") });
 
 beforeEach(() => {

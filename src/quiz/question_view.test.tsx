@@ -8,6 +8,7 @@ import type { Question } from "./question";
 import { QuestionList } from "./question_view";
 import { QuizQuestions } from "./quiz_questions";
 import { showResult } from "./show_result";
+import { deferred, settle } from "../test_support";
 
 vi.mock("./show_result", () => ({ showResult: vi.fn() }));
 
@@ -22,17 +23,7 @@ const quiz = (count: number, kind: "text" | "other" = "text"): Question[] =>
     right: 1,
   }));
 
-const settle = (ms = 0) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const progress = () => screen.queryByText(/of \d+ questions$/)?.textContent;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // As start-up does once it holds the player's record.
 beforeAll(() => playerSettled.open());
