@@ -5,8 +5,11 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-/** Modules that know nothing of the game and import nothing: every layer may use them. */
-const EVERY_LAYER = ["./load_once.ts", "./trace.ts"];
+/**
+ * Modules that every layer may use: two that know nothing of the game, the names of what the
+ * game keeps on the device, which import nothing, and the tests' own support.
+ */
+const EVERY_LAYER = ["./load_once.ts", "./trace.ts", "./device_keys.ts", "./test_support.ts"];
 
 /** The game's features; each meets the others only through game/, cloud/, ui/ and platform/. */
 const FEATURES = ["quiz", "account", "leaderboard", "settings"];
@@ -24,7 +27,7 @@ const featureZones = FEATURES.map((feature) => ({
     ...EVERY_LAYER,
   ],
   message:
-    "A feature uses only its own folder, game/, cloud/, ui/, platform/, config.ts, load_once.ts and trace.ts.",
+    "A feature uses only its own folder, game/, cloud/, ui/, platform/, config.ts, load_once.ts, trace.ts, device_keys.ts and test_support.ts.",
 }));
 
 /**

@@ -3,7 +3,10 @@ import { adminFirestore } from "../tools/stack/test_support";
 import { standInForGoogleScript } from "./support/google_script";
 import { GoogleChooser, type Player } from "./support/player";
 import { clearAccounts, resetContent, seedEmailAccount, seedPlayer } from "./support/stack_data";
-import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
+
+/** Where a browser keeps a guest's gold: the preference store's entry in local storage. */
+const GUEST_GOLD_KEY = webPreferenceKey(DEVICE_KEYS.preferences.guestGold);
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7" };
 const WRONG_CREDENTIALS =
@@ -194,7 +197,7 @@ test("where the popup is blocked, the chooser takes the tab and the game signs i
   await player.open();
   await player.startTheGame();
   // A guest who has played up to 340 on this device.
-  await page.evaluate((key) => localStorage.setItem(key, "340"), GUEST_GOLD_WEB_STORAGE_KEY);
+  await page.evaluate((key) => localStorage.setItem(key, "340"), GUEST_GOLD_KEY);
   await player.reload();
   await expect(player.gold).toHaveText("340");
   await player.openRegistration();

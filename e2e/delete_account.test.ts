@@ -1,7 +1,7 @@
 import { expect, test } from "./support/local_test";
 import { STANDING } from "../src/cloud/schema";
 import { adminFirestore } from "../tools/stack/test_support";
-import { clearAccounts, resetContent } from "./support/stack_data";
+import { clearAccounts, playerIdNamed, resetContent } from "./support/stack_data";
 
 const REEVE = { email: "reeve@example.com", password: "longbow-7", nickname: "Reeve of Ashby" };
 /** The stored records of players of this name. */
@@ -35,8 +35,7 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
   await expect(player.message).toHaveText("Success");
   await player.closeDialog();
   // The sign-up's own record first, then gold that only a stored record can bring back.
-  await expect.poll(async () => (await playersNamed(REEVE.nickname)).size).toBe(1);
-  const record = (await playersNamed(REEVE.nickname)).docs[0].ref;
+  const record = adminFirestore().doc(`users/${await playerIdNamed(REEVE.nickname)}`);
   await record.set({ gold: 640, name: REEVE.nickname });
   const standing = adminFirestore().doc(`${STANDING.collection}/${record.id}`);
   await page.goto("/?open=account");
@@ -82,10 +81,8 @@ test("from the deletion page, an e-mail player deletes the account and is a new 
 
 test("Cancel keeps the account and its record", async ({ page, player }) => {
   await page.goto("/?open=account");
-  await player.signUpAnonymously("Archer");
-  await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
   // The sign-up's record reaches the server a little after the account page shows it.
-  await expect.poll(async () => (await playersNamed("Archer")).size).toBe(1);
+  await player.signUpAs("Archer");
 
   await page.getByRole("button", { name: "Delete account" }).tap();
   const dialog = page.getByRole("dialog", { name: "Delete account" });

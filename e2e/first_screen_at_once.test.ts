@@ -1,9 +1,11 @@
 import { expect, test, type Page, type Route } from "./support/local_test";
 import { adminFirestore } from "../tools/stack/test_support";
-import { ACCOUNT_MARK_KEY } from "../src/platform/account_mark";
-import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, resetContent } from "./support/stack_data";
+
+/** Where a browser keeps a guest's gold: the preference store's entry in local storage. */
+const GUEST_GOLD_KEY = webPreferenceKey(DEVICE_KEYS.preferences.guestGold);
 
 /** Start-up's plain reads of the server's documents. */
 const serverReads = "**/documents:batchGet?*";
@@ -61,7 +63,7 @@ test("a repeat visit draws the main page from the device before the server answe
   await player.open();
   await player.startTheGame();
   await expect(player.ageSelector).toBeVisible();
-  await page.evaluate((key) => localStorage.setItem(key, "320"), GUEST_GOLD_WEB_STORAGE_KEY);
+  await page.evaluate((key) => localStorage.setItem(key, "320"), GUEST_GOLD_KEY);
 
   const reads = await hold(page, serverReads);
   await player.reload();
@@ -101,7 +103,7 @@ test("a device marked as a guest's whose Auth holds a signed-in player starts wi
       localStorage.setItem(mark, JSON.stringify({ uid: null }));
       localStorage.setItem(gold, "340");
     },
-    [ACCOUNT_MARK_KEY, GUEST_GOLD_WEB_STORAGE_KEY],
+    [DEVICE_KEYS.local.account, GUEST_GOLD_KEY],
   );
   await player.reload();
   await expect(player.ageSelector).toBeVisible();
@@ -109,7 +111,10 @@ test("a device marked as a guest's whose Auth holds a signed-in player starts wi
   await expect(page.getByRole("button", { name: "Registration" })).toHaveCount(0);
   await expect
     .poll(() =>
-      page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), ACCOUNT_MARK_KEY),
+      page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key) ?? "{}"),
+        DEVICE_KEYS.local.account,
+      ),
     )
     .toMatchObject({ uid: expect.any(String), record: { gold: 110, name: "Edith" } });
 });

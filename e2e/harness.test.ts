@@ -1,3 +1,4 @@
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
 import { expect, test } from "./support/local_test";
 import { freshStart } from "./support/fresh_start";
 import { readPlayer, seedPlayer } from "./support/stack_data";
@@ -11,7 +12,10 @@ test("the app opens in a phone-sized touch browser, and a fresh start forgets th
     true,
   ]);
 
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.firstRun", "false"));
+  await page.evaluate(
+    (key) => localStorage.setItem(key, "false"),
+    webPreferenceKey(DEVICE_KEYS.preferences.firstRun),
+  );
   await freshStart(page);
   // The flag is gone, so the game greets the player as on a first run (and notes it again).
   await expect(page.getByRole("button", { name: "Start the game already" })).toBeVisible();

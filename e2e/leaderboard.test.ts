@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "./support/local_test";
 import type { Player } from "./support/player";
-import { adminFirestore } from "../tools/stack/test_support";
 import {
   clearAccounts,
   leaderboardSettled,
@@ -169,14 +168,8 @@ test("offline in a fresh browser, a signed-in player's cached record never shows
   await player.open();
   await player.startTheGame();
   await player.openRegistration();
-  await player.signUpAnonymously(nickname);
   // The own record is in this browser's cache once the server has it.
-  await expect
-    .poll(async () => {
-      const found = await adminFirestore().collection("users").where("name", "==", nickname).get();
-      return found.size;
-    })
-    .toBe(1);
+  await player.signUpAs(nickname);
   const rowsDrawn = await recordRowsDrawn(page);
 
   await cutOffFirestore(page);

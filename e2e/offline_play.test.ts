@@ -7,7 +7,10 @@ import { FieldValue } from "firebase-admin/firestore";
 import type { KnownQuestion, Player } from "./support/player";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent } from "./support/stack_data";
-import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
+
+/** Where a browser keeps a guest's gold: the preference store's entry in local storage. */
+const GUEST_GOLD_KEY = webPreferenceKey(DEVICE_KEYS.preferences.guestGold);
 
 const { ports } = stackSettings("test");
 /** Every request to the cloud: Firestore, Auth and Storage; the game's own pages still load. */
@@ -68,10 +71,7 @@ test("offline, quiz after quiz plays from the questions on the device, and the g
   await player.open();
   await player.startTheGame();
   await player.openRegistration();
-  await player.signUpAnonymously("Aelfric");
-  const players = adminFirestore().collection("users").where("name", "==", "Aelfric");
-  await expect.poll(async () => (await players.get()).size).toBe(1);
-  const uid = (await players.get()).docs[0].id;
+  const uid = await player.signUpAs("Aelfric");
   await player.goTo("Game");
   // The 25 questions of the Dark Age quiz read ahead after the first screen.
   await expect.poll(() => cachedCount(page, "firstAge")).toBe(25);
@@ -98,7 +98,7 @@ test("offline, an age without a question on the device says so, and plays once t
   player,
 }) => {
   // Gold that opens the Feudal Age, whose quiz is then the one read ahead.
-  await page.addInitScript((key) => localStorage.setItem(key, "300"), GUEST_GOLD_WEB_STORAGE_KEY);
+  await page.addInitScript((key) => localStorage.setItem(key, "300"), GUEST_GOLD_KEY);
   await player.open();
   await player.startTheGame();
   await expect(player.gold).toHaveText("300");

@@ -3,7 +3,10 @@ import { adminFirestore, testStack } from "../tools/stack/test_support";
 import type { Player } from "./support/player";
 import { DARK_AGE } from "./support/quiz_fixture";
 import { clearAccounts, fixture, readPlayer, resetContent, seedPlayer } from "./support/stack_data";
-import { GUEST_GOLD_WEB_STORAGE_KEY } from "../src/platform/guest_gold_key";
+import { DEVICE_KEYS, webPreferenceKey } from "../src/device_keys";
+
+/** Where a browser keeps a guest's gold: the preference store's entry in local storage. */
+const GUEST_GOLD_KEY = webPreferenceKey(DEVICE_KEYS.preferences.guestGold);
 
 const PICTURE_QUESTION = DARK_AGE[3];
 
@@ -20,13 +23,10 @@ async function startTheGame(player: Player): Promise<void> {
 /** Signs up anonymously on the account page and returns to the age selector; gives the uid. */
 async function signUp(player: Player, nickname: string): Promise<string> {
   await player.openRegistration();
-  await player.signUpAnonymously(nickname);
-  await expect(player.page.getByRole("button", { name: "Sign out" })).toBeVisible();
-  const players = adminFirestore().collection("users").where("name", "==", nickname);
-  await expect.poll(async () => (await players.get()).size).toBe(1);
+  const uid = await player.signUpAs(nickname);
   await player.goTo("Game");
   await player.waitForNothingToGoBackTo();
-  return (await players.get()).docs[0].id;
+  return uid;
 }
 
 /** Waits for the progress line of question `number` of the Dark Age, then tells which is shown. */
@@ -50,36 +50,39 @@ test.describe("a quiz", () => {
     const stopWatching = adminFirestore()
       .doc(`users/${uid}`)
       .onSnapshot((snapshot) => saved.push(snapshot.get("gold")));
-    await expect.poll(() => saved).toEqual([100]);
+    try {
+      await expect.poll(() => saved).toEqual([100]);
 
-    await player.chooseAge("Dark age");
-    const expected = [100];
-    for (let number = 1; number <= 4; number++) {
-      const question = await questionShown(player, number);
-      if (question === PICTURE_QUESTION) {
-        await expect(picture(player)).toHaveAttribute("src", /^blob:/);
+      await player.chooseAge("Dark age");
+      const expected = [100];
+      for (let number = 1; number <= 4; number++) {
+        const question = await questionShown(player, number);
+        if (question === PICTURE_QUESTION) {
+          await expect(picture(player)).toHaveAttribute("src", /^blob:/);
+        }
+        if (number === 3) {
+          await player.answerWrong(question);
+          expected.push(expected.at(-1)! - 50);
+          await expect(player.gold).toHaveText(String(expected.at(-1)));
+          await player.tapContinue();
+        } else {
+          await player.answerRight(question);
+          expected.push(expected.at(-1)! + 10);
+          await expect(player.gold).toHaveText(String(expected.at(-1)));
+        }
+        await expect.poll(() => saved).toEqual(expected);
       }
-      if (number === 3) {
-        await player.answerWrong(question);
-        expected.push(expected.at(-1)! - 50);
-        await expect(player.gold).toHaveText(String(expected.at(-1)));
-        await player.tapContinue();
-      } else {
-        await player.answerRight(question);
-        expected.push(expected.at(-1)! + 10);
-        await expect(player.gold).toHaveText(String(expected.at(-1)));
-      }
-      await expect.poll(() => saved).toEqual(expected);
+
+      await expect(page.getByRole("dialog")).toContainText("WP");
+      await expect(page.getByRole("dialog")).toContainText("you scored 3 out of 4");
+      await expect(page.getByText("Dark age", { exact: true })).toBeVisible();
+      await player.tapContinue();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(player.ageSelector).toBeVisible();
+      expect(saved).toEqual([100, 110, 120, 70, 80]);
+    } finally {
+      stopWatching();
     }
-
-    await expect(page.getByRole("dialog")).toContainText("WP");
-    await expect(page.getByRole("dialog")).toContainText("you scored 3 out of 4");
-    await expect(page.getByText("Dark age", { exact: true })).toBeVisible();
-    await player.tapContinue();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(player.ageSelector).toBeVisible();
-    expect(saved).toEqual([100, 110, 120, 70, 80]);
-    stopWatching();
   });
 
   test("a reload while the lose dialog shows keeps the loss, stored and shown", async ({
@@ -203,7 +206,7 @@ test.describe("a quiz", () => {
     await expect(player.gold).toHaveText("110");
 
     // A device that has kept 290 from earlier play: one right answer opens the Feudal Age.
-    await page.evaluate((key) => localStorage.setItem(key, "290"), GUEST_GOLD_WEB_STORAGE_KEY);
+    await page.evaluate((key) => localStorage.setItem(key, "290"), GUEST_GOLD_KEY);
     await player.reload();
     await expect(player.gold).toHaveText("290");
     await player.chooseAge("Dark age");

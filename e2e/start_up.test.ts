@@ -157,10 +157,7 @@ test("a save made offline wins over the server's older record at the next starts
   try {
     await startTheGame(player);
     await player.openRegistration();
-    await player.signUpAnonymously("Edith");
-    const players = adminFirestore().collection("users").where("name", "==", "Edith");
-    await expect.poll(async () => (await players.get()).size).toBe(1);
-    const uid = (await players.get()).docs[0].id;
+    const uid = await player.signUpAs("Edith");
     await player.goTo("Game");
     await player.chooseAge("Dark age");
     const question = await player.questionShown(1, 4, DARK_AGE);
@@ -193,10 +190,7 @@ test("a signed-in player's answer holds through a reload in the same moment as t
   try {
     await startTheGame(player);
     await player.openRegistration();
-    await player.signUpAnonymously("Edith");
-    const players = adminFirestore().collection("users").where("name", "==", "Edith");
-    await expect.poll(async () => (await players.get()).size).toBe(1);
-    const uid = (await players.get()).docs[0].id;
+    const uid = await player.signUpAs("Edith");
 
     for (const { answer, gold } of [
       { answer: "right", gold: 110 },

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { loadOnce } from "./load_once";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "./test_support";
 
 describe("loadOnce", () => {
   it("shares one load between concurrent callers and keeps its success", async () => {

@@ -5,8 +5,8 @@ import type { Page } from "@playwright/test";
 const blankPath = "/__blank";
 
 /**
- * Opens the app as on its first run: no first-run flag ("CapacitorStorage.firstRun" in local
- * storage), no Firebase session and no Firestore cache (both in IndexedDB). A new browser context
+ * Opens the app as on its first run: no first-run flag (in local storage, like every key of
+ * src/device_keys.ts), no Firebase session and no Firestore cache (both in IndexedDB). A new browser context
  * already starts so; this also wipes a context that has run the app before.
  */
 export async function freshStart(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { freshStart } from "./fresh_start";
+import { playerIdNamed } from "./stack_data";
 
 /** An item of the bottom bar, by its label. */
 export type BarItem = "Game" | "Leaderboard" | "Setting";
@@ -260,6 +261,16 @@ export class Player {
   async signUpAnonymously(nickname: string): Promise<void> {
     await this.page.getByRole("textbox", { name: "Sign up anonymously" }).fill(nickname);
     await this.button("Ok").tap();
+  }
+
+  /**
+   * Signs up anonymously under the nickname on the account page shown; gives the new account's
+   * id once the page shows it signed in and the server holds its record.
+   */
+  async signUpAs(nickname: string): Promise<string> {
+    await this.signUpAnonymously(nickname);
+    await expect(this.button("Sign out")).toBeVisible();
+    return playerIdNamed(nickname);
   }
 
   async changeNickname(nickname: string): Promise<void> {

@@ -107,6 +107,13 @@ export async function seedEmailAccount(
   return localId;
 }
 
+/** The id of the one player record stored under this name, once the server holds it. */
+export async function playerIdNamed(name: string): Promise<string> {
+  const named = adminFirestore().collection(PLAYER.collection).where(PLAYER.name, "==", name);
+  await expect.poll(async () => (await named.get()).size).toBe(1);
+  return (await named.get()).docs[0].id;
+}
+
 /** The player document as stored, or undefined when there is none. */
 export async function readPlayer(uid: string): Promise<Record<string, unknown> | undefined> {
   const snapshot = await adminFirestore().doc(`users/${uid}`).get();

@@ -1,5 +1,6 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { sendEvent } from "../game/analytic_sender";
+import { GoldSaving } from "../game/gold_saving";
 import { appNavigator, leavePage, showPage } from "../game/navigation";
 import { isAcceptedNickname } from "./nickname_rule";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
@@ -14,14 +15,14 @@ import { UserQuiz } from "../game/user";
 export function confirmNickname(text: string): Promise<void> {
   if (!isAcceptedNickname(text)) return Promise.resolve();
   if (UserQuiz.fAuth.currentUser) {
-    UserQuiz.name = text;
-    return UserQuiz.savePlayer();
+    UserQuiz.name.value = text;
+    return GoldSaving.savePlayer();
   }
   const signingUp = signInAnonymously(UserQuiz.fAuth);
-  UserQuiz.name = text;
+  UserQuiz.name.value = text;
   sendEvent("created_anonymous_nickname");
   return signingUp.then(
-    () => UserQuiz.savePlayer(),
+    () => GoldSaving.savePlayer(),
     (error: unknown) => console.warn(`anonymous sign-up failed: ${String(error)}`),
   );
 }
@@ -39,7 +40,7 @@ export const GOLD_NOT_SAVED =
  * Google step does, so that no later sign-up carries them.
  */
 export async function signOutPlayer(): Promise<void> {
-  if (!(await UserQuiz.savesLandWithin(SIGN_OUT_SAVE_WAIT_MS))) {
+  if (!(await GoldSaving.savesLandWithin(SIGN_OUT_SAVE_WAIT_MS))) {
     showSnackBar(GOLD_NOT_SAVED);
     return;
   }
@@ -50,7 +51,7 @@ export async function signOutPlayer(): Promise<void> {
     return;
   }
   showSnackBar("Success");
-  UserQuiz.resetPlayer();
+  GoldSaving.resetPlayer();
   try {
     await googleSignInClient().signOut();
   } catch (error) {

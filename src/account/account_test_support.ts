@@ -3,8 +3,9 @@ import { effect } from "@preact/signals";
 import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
 import { afterAll, beforeEach, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
-import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
+import { DEVICE_KEYS } from "../device_keys";
 import { email } from "./email_sign_in";
 
 /** What the account tests share: accounts made past the dialogs, and watches that end with a test. */
@@ -17,7 +18,7 @@ export function untilTestEnds(stop: () => void): void {
 }
 
 /** Ends every watch of the test that just ran. */
-export function endTestWatches(): void {
+function endTestWatches(): void {
   stops.splice(0).forEach((stop) => stop());
 }
 
@@ -29,8 +30,8 @@ export function eachTestFromScratch(): void {
   beforeEach(async () => {
     await signOut(UserQuiz.fAuth);
     await resetTestData();
-    UserQuiz.resetPlayer();
-    await Preferences.remove({ key: GUEST_GOLD_KEY });
+    GoldSaving.resetPlayer();
+    await Preferences.remove({ key: DEVICE_KEYS.preferences.guestGold });
     vi.resetAllMocks();
     endTestWatches();
   });
@@ -45,7 +46,7 @@ export function accountPageChanges(): () => number {
   let count = -1;
   untilTestEnds(
     effect(() => {
-      void UserQuiz.signedIn;
+      void UserQuiz.signedIn.value;
       count++;
     }),
   );

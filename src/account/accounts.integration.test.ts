@@ -10,7 +10,7 @@ import {
 } from "firebase/auth";
 import { disableNetwork, enableNetwork } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../../tools/stack/device_storage";
+import { deferred, memoryStorage } from "../test_support";
 import { adminFirestore } from "../../tools/stack/test_support";
 import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
 import {
@@ -24,7 +24,7 @@ import { db } from "../cloud/firestore";
 import { resumeGoogleSignIn, startGoogleSignIn } from "./google_sign_in_flow";
 import { takeGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
-import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
+import { DEVICE_KEYS } from "../device_keys";
 import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import {
@@ -34,6 +34,7 @@ import {
   filledDialog,
 } from "./account_test_support";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
@@ -47,20 +48,11 @@ vi.mock("firebase/auth", async (original) => ({
   getRedirectResult: vi.fn(),
   signOut: vi.fn((await original<typeof import("firebase/auth")>()).signOut),
 }));
-vi.mock("@capacitor/preferences", async () => ({
-  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
-}));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 // The tab's own storage, which a Google redirect leaves its mark in.
 vi.stubGlobal("sessionStorage", memoryStorage());
 vi.mock("../cloud/player_store", async (original) => {
@@ -81,13 +73,12 @@ const events = () => vi.mocked(sendEvent).mock.calls.map(([name]) => name);
 async function heldRecordRead(): Promise<() => void> {
   const actual =
     await vi.importActual<typeof import("../cloud/player_store")>("../cloud/player_store");
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => (open = resolve));
+  const gate = deferred();
   vi.mocked(readPlayer).mockImplementationOnce(async (id, fallback) => {
-    await gate;
+    await gate.promise;
     return actual.readPlayer(id, fallback);
   });
-  return open;
+  return gate.resolve;
 }
 
 interface Chosen {
@@ -112,19 +103,20 @@ function chooser(choice: Chosen | "closed") {
 }
 
 /** The gold kept on this device for a signed-out player, as the preference store holds it. */
-const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
+const keptGold = async () =>
+  (await Preferences.get({ key: DEVICE_KEYS.preferences.guestGold })).value;
 
 eachTestFromScratch();
 
 describe("the nickname action", () => {
   it("signs a signed-out player up anonymously with the gold held and the nickname", async () => {
-    UserQuiz.money = 250;
+    UserQuiz.gold.value = 250;
     await confirmNickname("Archer");
     expect(auth.currentUser?.isAnonymous).toBe(true);
     expect(await stored(uid())).toEqual({ gold: 250, name: "Archer" });
-    expect(UserQuiz.name).toBe("Archer");
+    expect(UserQuiz.name.value).toBe("Archer");
     expect(events()).toEqual(["created_anonymous_nickname"]);
-    expect(UserQuiz.signedIn).toBe(true);
+    expect(UserQuiz.signedIn.value).toBe(true);
   });
 
   it("changes the nickname of a signed-in player without a usage event", async () => {
@@ -142,7 +134,7 @@ describe("the nickname action", () => {
   ])("ignores a nickname that is %s", async (_case, text) => {
     await confirmNickname(text);
     expect(auth.currentUser).toBeNull();
-    expect(UserQuiz.name).toBe("User");
+    expect(UserQuiz.name.value).toBe("User");
     expect(events()).toEqual([]);
   });
 });
@@ -150,8 +142,8 @@ describe("the nickname action", () => {
 describe("the sign-out action", () => {
   it("shows Success before the Google sign-out and gives back the values of a new player", async () => {
     // Played signed out first: that gold, kept on this device, went into the new account.
-    UserQuiz.money = 420;
-    await UserQuiz.savePlayer();
+    UserQuiz.gold.value = 420;
+    await GoldSaving.savePlayer();
     await confirmNickname("Archer");
     expect(await stored(uid())).toEqual({ gold: 420, name: "Archer" });
     const order: string[] = [];
@@ -163,8 +155,8 @@ describe("the sign-out action", () => {
 
     expect(order).toEqual(["Success", "google sign-out"]);
     expect(auth.currentUser).toBeNull();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
-    expect(UserQuiz.signedIn).toBe(false);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
+    expect(UserQuiz.signedIn.value).toBe(false);
     expect(await keptGold()).toBeNull();
     googleSignOut.mockRestore();
   });
@@ -175,8 +167,8 @@ describe("the sign-out action", () => {
     await disableNetwork(db);
     let saved: Promise<void> = Promise.resolve();
     try {
-      UserQuiz.money = 150;
-      saved = UserQuiz.savePlayer();
+      UserQuiz.gold.value = 150;
+      saved = GoldSaving.savePlayer();
       vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
       const signingOut = signOutPlayer();
       await vi.advanceTimersByTimeAsync(SIGN_OUT_SAVE_WAIT_MS);
@@ -187,8 +179,8 @@ describe("the sign-out action", () => {
     }
     expect(messages()).toEqual([GOLD_NOT_SAVED]);
     expect(uid()).toBe(account);
-    expect(UserQuiz.signedIn).toBe(true);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([150, "Archer"]);
+    expect(UserQuiz.signedIn.value).toBe(true);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([150, "Archer"]);
 
     await signOutPlayer();
     await saved;
@@ -199,7 +191,7 @@ describe("the sign-out action", () => {
 
   it("gives back the values of a new player when the Google sign-out fails, so no sign-up carries them", async () => {
     await confirmNickname("Archer");
-    UserQuiz.money = 420;
+    UserQuiz.gold.value = 420;
     const googleSignOut = vi.spyOn(googleSignInClient(), "signOut");
     googleSignOut.mockRejectedValueOnce(new Error("no network"));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -207,8 +199,8 @@ describe("the sign-out action", () => {
     await signOutPlayer();
 
     expect(messages()).toEqual(["Success"]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
-    expect(UserQuiz.signedIn).toBe(false);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
+    expect(UserQuiz.signedIn.value).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^google sign-out failed/));
     await filledDialog("baron@example.com", "longbow-7", "Baron").signUp();
     await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name: "Baron" }));
@@ -237,11 +229,11 @@ describe("Google sign-in", () => {
   }
 
   it("creates the record of a first sign-in with the gold held and the display name", async () => {
-    UserQuiz.money = 340;
+    UserQuiz.gold.value = 340;
     const pageChanges = accountPageChanges();
     await signInWithGoogle(aldric);
     expect(auth.currentUser?.providerData[0]?.providerId).toBe("google.com");
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "Aldric Thorne"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([340, "Aldric Thorne"]);
     await vi.waitFor(async () =>
       expect(await stored(uid())).toEqual({ gold: 340, name: "Aldric Thorne" }),
     );
@@ -255,43 +247,43 @@ describe("Google sign-in", () => {
     ["by a display name cut to 100", { name: "a".repeat(130), email: "a@b.org" }, "a".repeat(100)],
   ])("names a new player %s, in a record the rules take", async (_case, choice, name) => {
     await signInWithGoogle(choice);
-    expect(UserQuiz.name).toBe(name);
+    expect(UserQuiz.name.value).toBe(name);
     await vi.waitFor(async () => expect(await stored(uid())).toEqual({ gold: 100, name }));
   });
 
   it("loads the stored gold and name of a returning player, whatever was held", async () => {
     const account = await returningPlayer();
-    UserQuiz.money = 55;
+    UserQuiz.gold.value = 55;
     const pageChanges = accountPageChanges();
     await signInWithGoogle(aldric);
     expect(uid()).toBe(account);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([910, "Lord Aldric"]);
     expect(pageChanges()).toBe(1);
   });
 
   it("changes nothing and shows nothing when the chooser is closed without a choice", async () => {
-    UserQuiz.money = 340;
+    UserQuiz.gold.value = 340;
     const pageChanges = accountPageChanges();
     await signInWithGoogle("closed");
     expect(auth.currentUser).toBeNull();
     expect(pageChanges()).toBe(0);
     expect(messages()).toEqual([]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([340, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([340, "User"]);
   });
 
   it("undoes the sign-in with an error when a returning player's record cannot be reached", async () => {
     await returningPlayer();
-    UserQuiz.money = 55;
+    UserQuiz.gold.value = 55;
     const pageChanges = accountPageChanges();
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
     await signInWithGoogle(aldric);
     expect(auth.currentUser).toBeNull();
     expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([55, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([55, "User"]);
     expect(pageChanges()).toBe(0);
 
     await signInWithGoogle(aldric);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([910, "Lord Aldric"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([910, "Lord Aldric"]);
   });
 
   it.each([
@@ -304,7 +296,7 @@ describe("Google sign-in", () => {
       await admin.doc(`users/${user.uid}`).set({ gold: storedGold, name: "Eleanor" });
       await signOut(auth);
     }
-    UserQuiz.money = 340;
+    UserQuiz.gold.value = 340;
     vi.mocked(signInWithPopup).mockRejectedValueOnce(
       new FirebaseError("auth/popup-blocked", "The popup was blocked."),
     );
@@ -319,7 +311,7 @@ describe("Google sign-in", () => {
 
     await resumeGoogleSignIn();
 
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([held, "Eleanor"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([held, "Eleanor"]);
     await vi.waitFor(async () =>
       expect(await stored(uid())).toEqual({ gold: held, name: "Eleanor" }),
     );
@@ -359,27 +351,27 @@ describe("a save while a sign-in loads the record", () => {
     },
   ])("waits for the $flow load and writes the stored values", async ({ arrange, signIn }) => {
     const account = await arrange();
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     const open = await heldRecordRead();
     const signingIn = signIn();
     await vi.waitFor(() => expect(readPlayer).toHaveBeenCalled());
     // An answer or a nickname "Ok" now, with the gold held before the sign-in.
-    const saved = UserQuiz.savePlayer();
+    const saved = GoldSaving.savePlayer();
     open();
     await Promise.all([signingIn, saved]);
     expect(await stored(account)).toEqual(record);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([640, "Reeve"]);
   });
 
   it("waits for every sign-in under way, not only the one that began last", async () => {
     const account = await existingAccount(record);
     await signInWithEmailAndPassword(auth, reeve.email, "longbow-7");
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     let endFirst = () => {};
     let endSecond = () => {};
     const first = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endFirst = end)));
     const second = UserQuiz.whileSigningIn(() => new Promise<void>((end) => (endSecond = end)));
-    const saved = UserQuiz.savePlayer();
+    const saved = GoldSaving.savePlayer();
     endSecond();
     await second;
     // The first sign-in loads its record only now.

@@ -16,24 +16,16 @@ import { unsignedIdToken } from "../../tools/stack/unsigned_id_token";
 import { STANDING } from "../cloud/schema";
 import { ACCOUNT_DELETED, DELETE_FAILED, deleteAccount } from "./delete_account";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 // The preference store, where a deletion clears the gold kept for a signed-out player.
-vi.mock("@capacitor/preferences", async () => ({
-  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
-}));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 // The Google chooser needs a browser: here the "player" answers it, and the emulator checks the
 // account. The account's deletion is the SDK's own unless a test stands a refusal in for it.
 vi.mock("firebase/auth", async (original) => {
@@ -93,7 +85,7 @@ const accountExists = (user: User) =>
 beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
-  UserQuiz.resetPlayer();
+  GoldSaving.resetPlayer();
   vi.resetAllMocks();
 });
 
@@ -120,7 +112,10 @@ describe("deleting an account", () => {
       await expect.poll(() => stored(user.uid), { timeout: 20_000 }).toBeUndefined();
       await expect.poll(() => standing(user.uid), { timeout: 20_000 }).toBeUndefined();
       expect(auth.currentUser).toBeNull();
-      expect({ gold: UserQuiz.money, name: UserQuiz.name }).toEqual({ gold: 100, name: "User" });
+      expect({ gold: UserQuiz.gold.value, name: UserQuiz.name.value }).toEqual({
+        gold: 100,
+        name: "User",
+      });
       expect(messages()).toEqual([ACCOUNT_DELETED]);
     },
   );
@@ -194,8 +189,8 @@ describe("deleting an account", () => {
     await expect.poll(() => standing(user.uid), { timeout: 20_000 }).toMatchObject(RECORD);
     expect(await accountExists(user)).toBe(true);
     expect(auth.currentUser?.uid).toBe(user.uid);
-    expect(UserQuiz.signedIn).toBe(true);
-    expect({ gold: UserQuiz.money, name: UserQuiz.name }).toEqual(RECORD);
+    expect(UserQuiz.signedIn.value).toBe(true);
+    expect({ gold: UserQuiz.gold.value, name: UserQuiz.name.value }).toEqual(RECORD);
     expect(messages()).toEqual(told.map((text) => expect.stringMatching(text)));
   });
 });

@@ -7,6 +7,7 @@ import {
 import { authErrorText, FIELDS_EMPTY } from "./auth_error_text";
 import { googleSignInClient } from "../platform/google_sign_in/google_sign_in";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 export const DELETE_FAILED = "The account could not be deleted. Please try again.";
@@ -42,7 +43,7 @@ export async function deleteAccount(password: string): Promise<DeleteOutcome> {
     showSnackBar(DELETE_FAILED);
     return "kept";
   }
-  UserQuiz.resetPlayer();
+  GoldSaving.resetPlayer();
   showSnackBar(ACCOUNT_DELETED);
   try {
     await googleSignInClient().signOut();

@@ -15,6 +15,7 @@ import { NAME_TOO_LONG } from "./nickname_rule";
 import { readPlayer } from "../cloud/player_store";
 import { ACCOUNT_NOT_LOADED } from "./record_guard";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
@@ -23,20 +24,11 @@ vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
   signOut: vi.fn((await original<typeof import("firebase/auth")>()).signOut),
 }));
-vi.mock("@capacitor/preferences", async () => ({
-  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
-}));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 vi.mock("../cloud/player_store", async (original) => {
   const actual = await original<typeof import("../cloud/player_store")>();
   return { ...actual, readPlayer: vi.fn(actual.readPlayer) };
@@ -55,7 +47,7 @@ eachTestFromScratch();
 
 describe("e-mail sign-up", () => {
   it("makes an account named after a 30-character nickname, keeping the gold held", async () => {
-    UserQuiz.money = 180;
+    UserQuiz.gold.value = 180;
     const pageChanges = accountPageChanges();
     const nickname = "Baron of the Western Marches I";
     await filledDialog("baron@example.com", "longbow-7", nickname).signUp();
@@ -83,7 +75,7 @@ describe("e-mail sign-up", () => {
       } else {
         expect(messages()).toEqual([NAME_TOO_LONG]);
         expect(auth.currentUser).toBeNull();
-        expect(UserQuiz.name).toBe("User");
+        expect(UserQuiz.name.value).toBe("User");
       }
     },
   );
@@ -139,16 +131,16 @@ describe("e-mail sign-in", () => {
 
   it("replaces the gold held with the stored gold before the page shows the account", async () => {
     await existingAccount({ gold: 640, name: "Reeve" });
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     const shown: unknown[] = [];
     untilTestEnds(
       effect(() => {
-        if (UserQuiz.signedIn) shown.push([UserQuiz.money, UserQuiz.name]);
+        if (UserQuiz.signedIn.value) shown.push([UserQuiz.gold.value, UserQuiz.name.value]);
       }),
     );
     await filledDialog("reeve@example.com", "longbow-7", "").signIn();
     expect(messages()).toEqual(["Success"]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "Reeve"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([640, "Reeve"]);
     expect(shown).toEqual([[640, "Reeve"]]);
   });
 
@@ -160,38 +152,38 @@ describe("e-mail sign-in", () => {
   it("ends silently, still signed in, when the account has no player record", async () => {
     const account = await existingAccount();
     const pageChanges = accountPageChanges();
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
     expect(messages()).toEqual(["Success"]);
     expect(uid()).toBe(account);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "Typed"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([90, "Typed"]);
     // The account pages show that account, with the gold held and the typed nickname.
     expect(pageChanges()).toBe(1);
-    expect(UserQuiz.signedIn).toBe(true);
+    expect(UserQuiz.signedIn.value).toBe(true);
   });
 
   it("undoes the sign-in with an error and no Success when the record cannot be reached", async () => {
     const account = await existingAccount({ gold: 640, name: "Reeve" });
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
     await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
     expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect(auth.currentUser).toBeNull();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([90, "User"]);
-    await UserQuiz.savePlayer();
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([90, "User"]);
+    await GoldSaving.savePlayer();
     expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
   });
 
   it("never writes over the record when the sign-in can't be undone either", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const account = await existingAccount({ gold: 640, name: "Reeve" });
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     vi.mocked(readPlayer).mockRejectedValueOnce(new FirebaseError("unavailable", "offline"));
     vi.mocked(signOut).mockRejectedValueOnce(new FirebaseError("internal-error", "storage"));
     await filledDialog("reeve@example.com", "longbow-7", "Typed").signIn();
     expect(messages()).toEqual([ACCOUNT_NOT_LOADED]);
     expect(auth.currentUser?.uid).toBe(account);
-    await UserQuiz.savePlayer();
+    await GoldSaving.savePlayer();
     expect(await stored(account)).toEqual({ gold: 640, name: "Reeve" });
   });
 });

@@ -7,6 +7,7 @@ import { cutToStoredName, fitsStoredName } from "../cloud/stored_name";
 import { NAME_TOO_LONG } from "./nickname_rule";
 import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 /**
@@ -36,9 +37,9 @@ export class email {
     try {
       await createUserWithEmailAndPassword(UserQuiz.fAuth, mail, password);
       showSnackBar("Success");
-      UserQuiz.name = nickname;
+      UserQuiz.name.value = nickname;
       sendEvent("registered_over_email");
-      void UserQuiz.savePlayer();
+      void GoldSaving.savePlayer();
     } catch (error) {
       showSnackBar(`Error ${authErrorText(error)}`);
     }
@@ -71,7 +72,7 @@ export class email {
       showSnackBar("Success");
       if (load === "missing") {
         // An account without a record plays under the typed nickname; the next save stores it.
-        UserQuiz.name = cutToStoredName(nickname);
+        UserQuiz.name.value = cutToStoredName(nickname);
       }
     });
   }

@@ -5,6 +5,7 @@ import { googleSignInClient, type GoogleAccount } from "../platform/google_sign_
 import { takeGoldAtGoogleRedirect } from "../platform/google_sign_in/google_redirect_mark";
 import { ACCOUNT_NOT_LOADED, loadSignedInRecord } from "./record_guard";
 import { showSnackBar } from "../ui/snack_bar";
+import { GoldSaving } from "../game/gold_saving";
 import { DEFAULT_NAME, UserQuiz } from "../game/user";
 
 /** The player name of a new Google player: the display name, else the e-mail's local part. */
@@ -18,7 +19,7 @@ export function googlePlayerName({ displayName, email }: GoogleAccount): string 
  * Resolves once the sign-in has ended (for tests).
  */
 export async function startGoogleSignIn(): Promise<void> {
-  await signInWith(() => googleSignInClient().signIn(UserQuiz.money));
+  await signInWith(() => googleSignInClient().signIn(UserQuiz.gold.value));
 }
 
 /**
@@ -28,7 +29,7 @@ export async function startGoogleSignIn(): Promise<void> {
  */
 export async function resumeGoogleSignIn(): Promise<void> {
   const goldAtTap = takeGoldAtGoogleRedirect();
-  if (goldAtTap !== undefined && !UserQuiz.fAuth.currentUser) UserQuiz.money = goldAtTap;
+  if (goldAtTap !== undefined && !UserQuiz.fAuth.currentUser) UserQuiz.gold.value = goldAtTap;
   await signInWith(() => googleSignInClient().redirectResult());
 }
 
@@ -60,8 +61,8 @@ async function handleAccountChange(account: GoogleAccount): Promise<void> {
     return;
   }
   if (getAdditionalUserInfo(result)?.isNewUser) {
-    UserQuiz.name = googlePlayerName(account);
-    void UserQuiz.savePlayer();
+    UserQuiz.name.value = googlePlayerName(account);
+    void GoldSaving.savePlayer();
     return;
   }
   if ((await loadSignedInRecord()) === "undone") showSnackBar(ACCOUNT_NOT_LOADED);

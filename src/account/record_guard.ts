@@ -1,5 +1,6 @@
 import { signOut } from "firebase/auth";
 import { FieldError } from "../cloud/doc_fields";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 
 /** What the player is told when a sign-in had to be undone. */
@@ -27,7 +28,7 @@ export async function loadSignedInRecord(): Promise<RecordLoad> {
     } catch (failure) {
       console.warn(`sign-out after an unloaded record failed: ${String(failure)}`);
       // Still signed in: the gold held now must never reach that account's record.
-      if (account) UserQuiz.refuseSaves(account);
+      if (account) GoldSaving.refuseSaves(account);
     }
     return "undone";
   }

@@ -39,7 +39,7 @@ export function RegPage({ nickname }: Props) {
     nickname.value = "";
   };
 
-  const signedIn = UserQuiz.signedIn;
+  const signedIn = UserQuiz.signedIn.value;
   return (
     <div class={styles.page}>
       <BackBar onBack={leaveAccountPage} />
@@ -74,9 +74,9 @@ export function RegPage({ nickname }: Props) {
         <Gap height={20} />
         {signedIn && (
           <div class={styles.player}>
-            <span class={styles.name}>{UserQuiz.name}</span>
+            <span class={styles.name}>{UserQuiz.name.value}</span>
             <img class={styles.coins} src={asset("assets/gold_lead.webp")} alt="" />
-            <span class={styles.gold}>{String(UserQuiz.money)}</span>
+            <span class={styles.gold}>{String(UserQuiz.gold.value)}</span>
           </div>
         )}
         <Gap height={16} />

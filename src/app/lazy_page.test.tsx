@@ -2,11 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { LazyPage, LazyPageView } from "./lazy_page";
+import { settle } from "../test_support";
 
 const accountPage = () => <p>Account page</p>;
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
-/** Lets the load's promise settle and the view redraw. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -1,9 +1,10 @@
+import { DEVICE_KEYS } from "../device_keys";
 import { leaveSessionMark, takeSessionMark } from "../platform/session_mark";
 
 /** Held by the tab that plays; the browser hands it over and frees it when a tab goes away. */
 const PLAY_LOCK = "gold-quiz-play";
 /** Marks a reload asked for by "Play here", so that the fresh start takes play over. */
-const TAKE_PLAY_KEY = "goldQuizTakePlay";
+const TAKE_PLAY_KEY = DEVICE_KEYS.session.takePlay;
 
 /**
  * Claims play for this tab, so that two tabs never hold and save their own copies of the gold.

@@ -38,7 +38,7 @@ export function warmUpQuizWhenIdle(root: HTMLElement): void {
  * takes it. Only after a good start-up, which gave the ages their question ids.
  */
 export async function readNextQuiz(): Promise<void> {
-  const read = QuizQuestions.readAhead(highestOpenAge(UserQuiz.money));
+  const read = QuizQuestions.readAhead(highestOpenAge(UserQuiz.gold.value));
   // A failed fetch of the code is left for the tap to try again.
   await Promise.all([read, import("../quiz/question_view").catch(() => {})]);
 }

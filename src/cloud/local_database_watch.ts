@@ -1,5 +1,4 @@
-/** A database of our own, holding nothing: its connection only stands watch. */
-const WATCH_DATABASE = "gold-quiz-watch";
+import { WATCH_DATABASE } from "../device_keys";
 
 /**
  * Calls `onRemoved` once when this site's local databases are taken away while the game runs.

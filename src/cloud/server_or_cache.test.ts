@@ -1,16 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { serverOrCache } from "./server_or_cache";
-
-/** A promise that the test settles. */
-function held<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
-  return { promise, resolve, reject };
-}
-
-/** Lets every settled promise run its reactions. */
-const settle = () => new Promise((done) => setTimeout(done, 0));
+import { deferred as held, settle } from "../test_support";
 
 function race() {
   const server = held<string>();

@@ -1,3 +1,4 @@
+import { DEVICE_KEYS } from "../device_keys";
 import { plainDocument, type StoredDocument } from "./doc_fields";
 
 /**
@@ -6,7 +7,7 @@ import { plainDocument, type StoredDocument } from "./doc_fields";
  * answer, which then replaces it. It is far lighter than the full client's cache, whose code
  * alone is the largest download of the game.
  */
-const STORAGE_KEY = "goldQuiz.startupCopy";
+const STORAGE_KEY = DEVICE_KEYS.local.startupCopy;
 
 type Copy = Record<string, Record<string, unknown> | null>;
 

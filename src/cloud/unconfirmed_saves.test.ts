@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   forgetUnconfirmedSaves,
   newerThanServer,
@@ -9,6 +9,7 @@ import {
 import type { PlayerRecord } from "./player_record";
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.unstubAllGlobals());
 
 const hilda = (gold: number): PlayerRecord => ({ gold, name: "Hilda" });
 
@@ -63,7 +64,6 @@ describe("unconfirmed saves", () => {
       },
     });
     expect(unconfirmedSave("hilda")).toEqual({});
-    vi.unstubAllGlobals();
   });
 });
 

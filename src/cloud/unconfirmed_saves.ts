@@ -1,3 +1,4 @@
+import { DEVICE_KEYS } from "../device_keys";
 import type { PlayerRecord } from "./player_record";
 
 /**
@@ -9,7 +10,7 @@ import type { PlayerRecord } from "./player_record";
  * removed only once the server has confirmed every save of this run, so the list never misses a
  * waiting save.
  */
-const STORAGE_KEY = "goldQuiz.unconfirmedSaves";
+const STORAGE_KEY = DEVICE_KEYS.local.unconfirmedSaves;
 
 /** A listed player: the record of the latest save noted, unless it has settled since. */
 export interface UnconfirmedSave {

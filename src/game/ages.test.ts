@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ageByCode, goldToOpen, highestOpenAge, isAgeCode } from "./ages";
+import { NO_AGE } from "./ages_test_support";
 
 describe("age codes", () => {
   it("name the four ages in the game's order", () => {
@@ -11,13 +12,21 @@ describe("age codes", () => {
     ]);
   });
 
-  it.each(["5", "0", "01", " 1", "", "constructor", "__proto__", "toString", "hasOwnProperty", 1])(
-    "%j names no age",
-    (code) => {
-      expect(isAgeCode(code)).toBe(false);
-      if (typeof code === "string") expect(ageByCode(code)).toBeUndefined();
-    },
-  );
+  it.each([
+    NO_AGE,
+    "0",
+    "01",
+    " 1",
+    "",
+    "constructor",
+    "__proto__",
+    "toString",
+    "hasOwnProperty",
+    1,
+  ])("%j names no age", (code) => {
+    expect(isAgeCode(code)).toBe(false);
+    if (typeof code === "string") expect(ageByCode(code)).toBeUndefined();
+  });
 });
 
 describe("open ages", () => {

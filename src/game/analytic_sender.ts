@@ -1,10 +1,9 @@
 import { analyticsClient } from "../platform/analytics";
+import type { Age } from "./ages";
 
-/** Every usage event the app reports. */
+/** Every usage event the app reports: reaching an age (each age names its own), and these. */
 export type EventName =
-  | "reach_feudal_age"
-  | "reach_castle_age"
-  | "reach_imperial_age"
+  | NonNullable<Age["threshold"]>["event"]
   | "checked_leaderboard"
   | "created_anonymous_nickname"
   | "registered_over_email"

@@ -8,7 +8,7 @@ import styles from "./app_bar.module.css";
 export const GOLD_CHANGE_SHOWN_MS = 1000;
 
 /** The gold counter of the top bars; it reads the gold while drawing, so redraws on each change. */
-export function MoneyWidget() {
+export function GoldDisplay() {
   // A change made before this display came on screen is not its own to show.
   const [before] = useState(() => latestGoldChange.peek());
   const change = latestGoldChange.value;
@@ -17,7 +17,7 @@ export function MoneyWidget() {
       <div class={styles.box}>
         <img class={styles.coin} src={asset("assets/money.webp")} alt="" />
         <span class={styles.amount} data-testid="gold">
-          {String(UserQuiz.money)}
+          {String(UserQuiz.gold.value)}
         </span>
         {/* Read as "110 gold"; the coin says it to the eye. */}
         <span class="visually-hidden"> gold</span>

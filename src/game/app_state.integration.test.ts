@@ -2,7 +2,7 @@ import { Preferences } from "@capacitor/preferences";
 import { signInAnonymously, signOut } from "firebase/auth";
 import { disableNetwork, enableNetwork, waitForPendingWrites } from "firebase/firestore";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../../tools/stack/device_storage";
+import { deferred, memoryStorage } from "../test_support";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
 import { FieldError } from "../cloud/doc_fields";
@@ -11,7 +11,8 @@ import { db } from "../cloud/firestore";
 import { writePlayer } from "../cloud/player_store";
 import { keepStartupDocuments } from "../cloud/startup_reads";
 import { noteSave } from "../cloud/unconfirmed_saves";
-import { GUEST_GOLD_KEY } from "../platform/guest_gold_key";
+import { DEVICE_KEYS } from "../device_keys";
+import { GoldSaving } from "./gold_saving";
 import { UserQuiz } from "./user";
 
 // Start-up reads the server with plain requests; a test holds them back or cuts them off there.
@@ -25,20 +26,11 @@ const serverReadsAsked = () =>
     .map(([, init]) => (JSON.parse(String(init?.body)) as { documents: string[] }).documents);
 // Where the device notes saves that the server has not confirmed.
 vi.stubGlobal("localStorage", memoryStorage());
-vi.mock("@capacitor/preferences", async () => ({
-  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
-}));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 
 const admin = adminFirestore();
 
@@ -70,7 +62,8 @@ async function signedInPlayer(stored?: Record<string, unknown>): Promise<string>
 }
 
 /** The gold kept on this device for a signed-out player, as the preference store holds it. */
-const keptGold = async () => (await Preferences.get({ key: GUEST_GOLD_KEY })).value;
+const keptGold = async () =>
+  (await Preferences.get({ key: DEVICE_KEYS.preferences.guestGold })).value;
 
 /** What a new process of the app holds before its start-up load. */
 const newProcess = () => UserQuiz.applyRecord({ gold: 100, name: "User" });
@@ -87,8 +80,8 @@ beforeEach(async () => {
   await signOut(auth);
   await enableNetwork(db);
   await resetTestData();
-  UserQuiz.resetPlayer();
-  await Preferences.remove({ key: GUEST_GOLD_KEY });
+  GoldSaving.resetPlayer();
+  await Preferences.remove({ key: DEVICE_KEYS.preferences.guestGold });
   fetchSpy.mockClear();
 });
 
@@ -107,7 +100,7 @@ describe("AppQuizState.load", () => {
     expect(AppQuizState.ageQuestions.get("4")).toEqual(["i1", "i2"]);
     expect(AppQuizState.motivations.value).toEqual(["Hold fast!", "Rally!"]);
     expect(AppQuizState.term.value).toBe("One.\nTwo.");
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
   });
 
   it.each([
@@ -151,23 +144,22 @@ describe("AppQuizState.load", () => {
         (field) => String(heldIn(field)) !== "old",
       );
       expect(changed).toEqual(assigned);
-      expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+      expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
     },
   );
 
   it("starts every read, the signed-in player's too, before any of them is answered", async () => {
     await seedContent();
     await signedInPlayer({ gold: 420, name: "Hilda" });
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answered = deferred();
     fetchSpy.mockImplementation(async (input, init) => {
-      if (isServerRead(input)) await answered;
+      if (isServerRead(input)) await answered.promise;
       return realFetch(input, init);
     });
     try {
       const loading = AppQuizState.load();
       await vi.waitFor(() => expect(serverReadsAsked()).toHaveLength(2));
-      answer();
+      answered.resolve();
       await loading;
     } finally {
       fetchSpy.mockImplementation(realFetch);
@@ -183,7 +175,7 @@ describe("AppQuizState.load", () => {
     ]);
     expect(player).toEqual([expect.stringMatching(/\/documents\/users\/[^/]+$/)]);
     expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([420, "Hilda"]);
   });
 
   it("takes the content asked for ahead, without asking the server again", async () => {
@@ -201,7 +193,7 @@ describe("AppQuizState.load", () => {
     await seedContent();
     await signedInPlayer({ gold: 420, name: "Hilda" });
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([420, "Hilda"]);
   });
 
   it.each([
@@ -228,10 +220,10 @@ describe("AppQuizState.load", () => {
     async ({ stored, held, warnings = 1 }) => {
       await seedContent();
       await signedInPlayer(stored);
-      UserQuiz.money = 555;
+      UserQuiz.gold.value = 555;
       const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       await AppQuizState.load();
-      expect([UserQuiz.money, UserQuiz.name]).toEqual(held);
+      expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual(held);
       expect(warn).toHaveBeenCalledTimes(warnings);
       warn.mockRestore();
     },
@@ -242,7 +234,7 @@ describe("AppQuizState.load", () => {
     const uid = await signedInPlayer({ gold: 640 });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await AppQuizState.load();
-    await UserQuiz.savePlayer();
+    await GoldSaving.savePlayer();
     warn.mockRestore();
     expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 640, name: "User" });
   });
@@ -252,7 +244,7 @@ describe("AppQuizState.load", () => {
     const uid = await signedInPlayer({ gold: 2n ** 62n, name: "Odo" });
     await AppQuizState.load();
     const warn = vi.spyOn(console, "warn");
-    await UserQuiz.savePlayer();
+    await GoldSaving.savePlayer();
     expect(warn).not.toHaveBeenCalled();
     expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({
       gold: Number.MAX_SAFE_INTEGER,
@@ -278,7 +270,7 @@ describe("a start-up without the server", () => {
     }
     expect(AppQuizState.ageQuestions.get("1")).toEqual(["d1", "d2", "d3"]);
     expect(AppQuizState.term.value).toBe("One.\nTwo.");
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([420, "Hilda"]);
   });
 
   it("fails as a lost connection, not as missing content, on a record the cache never held", async () => {
@@ -297,7 +289,7 @@ describe("a start-up without the server", () => {
     }
     // The content came from the cache and was assigned before the record failed.
     expect(AppQuizState.term.value).toBe("One.\nTwo.");
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
   });
 });
 
@@ -311,7 +303,7 @@ describe("a save that waits in the cache for the server", () => {
     void writePlayer(uid, { gold: 700, name: "Hilda" });
     newProcess();
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([700, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([700, "Hilda"]);
     await enableNetwork(db);
     await waitForPendingWrites(db);
     expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 700, name: "Hilda" });
@@ -325,7 +317,7 @@ describe("a save that waits in the cache for the server", () => {
     noteSave(uid, { gold: 430, name: "Hilda" });
     newProcess();
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([430, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([430, "Hilda"]);
     await vi.waitFor(async () =>
       expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 430, name: "Hilda" }),
     );
@@ -341,7 +333,7 @@ describe("a save that waits in the cache for the server", () => {
     await admin.doc(`users/${uid}`).set({ gold: 260, name: "Hilda" });
     newProcess();
     await AppQuizState.load();
-    expect(UserQuiz.money).toBe(260);
+    expect(UserQuiz.gold.value).toBe(260);
   });
 
   it("leaves the server's record to a start once the save has been confirmed", async () => {
@@ -352,25 +344,25 @@ describe("a save that waits in the cache for the server", () => {
     await admin.doc(`users/${uid}`).set({ gold: 260, name: "Hilda" });
     newProcess();
     await AppQuizState.load();
-    expect(UserQuiz.money).toBe(260);
+    expect(UserQuiz.gold.value).toBe(260);
   });
 });
 
 describe("a signed-out player's gold", () => {
   it("is kept on this device at every change and comes back with the next start", async () => {
     await seedContent();
-    UserQuiz.money = 290;
+    UserQuiz.gold.value = 290;
     AppQuizState.appendBalance("1");
     await vi.waitFor(async () => expect(await keptGold()).toBe("300"));
     newProcess();
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([300, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([300, "User"]);
 
     AppQuizState.loseBalance("2");
     await vi.waitFor(async () => expect(await keptGold()).toBe("200"));
     newProcess();
     await AppQuizState.load();
-    expect(UserQuiz.money).toBe(200);
+    expect(UserQuiz.gold.value).toBe(200);
   });
 
   it.each([
@@ -380,19 +372,20 @@ describe("a signed-out player's gold", () => {
     ["a text", "lots"],
   ])("starts at 100 and User with %s", async (_case, kept) => {
     await seedContent();
-    if (kept !== null) await Preferences.set({ key: GUEST_GOLD_KEY, value: kept });
+    if (kept !== null)
+      await Preferences.set({ key: DEVICE_KEYS.preferences.guestGold, value: kept });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await AppQuizState.load();
     warn.mockRestore();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([100, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([100, "User"]);
   });
 
   it("is not what a signed-in player starts with, nor changed by that player's answers", async () => {
     await seedContent();
-    await Preferences.set({ key: GUEST_GOLD_KEY, value: "350" });
+    await Preferences.set({ key: DEVICE_KEYS.preferences.guestGold, value: "350" });
     const uid = await signedInPlayer({ gold: 420, name: "Hilda" });
     await AppQuizState.load();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([420, "Hilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([420, "Hilda"]);
     AppQuizState.appendBalance("1");
     await vi.waitFor(async () =>
       expect((await admin.doc(`users/${uid}`).get()).get("gold")).toBe(430),
@@ -402,13 +395,13 @@ describe("a signed-out player's gold", () => {
 
   it("is forgotten with the reset to a new player", async () => {
     await seedContent();
-    UserQuiz.money = 290;
-    await UserQuiz.savePlayer();
-    UserQuiz.resetPlayer();
+    UserQuiz.gold.value = 290;
+    await GoldSaving.savePlayer();
+    GoldSaving.resetPlayer();
     await vi.waitFor(async () => expect(await keptGold()).toBeNull());
     newProcess();
     await AppQuizState.load();
-    expect(UserQuiz.money).toBe(100);
+    expect(UserQuiz.gold.value).toBe(100);
   });
 });
 
@@ -421,7 +414,7 @@ describe("a stored name longer than the access rules take", () => {
   ])("is cut by $load to what a record holds, so that saves go through", async ({ run }) => {
     const uid = await signedInPlayer({ gold: 100, name: long });
     await run();
-    expect(UserQuiz.name).toBe(long.slice(0, 100));
+    expect(UserQuiz.name.value).toBe(long.slice(0, 100));
     AppQuizState.appendBalance("1");
     await vi.waitFor(async () =>
       expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({
@@ -435,29 +428,29 @@ describe("a stored name longer than the access rules take", () => {
 describe("UserQuiz.loadPlayer", () => {
   it("keeps the sound field of a record and the default for the other", async () => {
     await signedInPlayer({ gold: -5, name: "Matilda" });
-    UserQuiz.money = 555;
+    UserQuiz.gold.value = 555;
     await UserQuiz.loadPlayer();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([0, "Matilda"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([0, "Matilda"]);
 
     await signedInPlayer({ gold: 640, name: ["Matilda"] });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await UserQuiz.loadPlayer();
-    expect([UserQuiz.money, UserQuiz.name]).toEqual([640, "User"]);
+    expect([UserQuiz.gold.value, UserQuiz.name.value]).toEqual([640, "User"]);
     warn.mockRestore();
   });
 });
 
-describe("UserQuiz.savePlayer", () => {
+describe("GoldSaving.savePlayer", () => {
   it("replaces the player document with exactly gold and name", async () => {
     const uid = await signedInPlayer({ gold: 10, name: "Old", title: "Baron", wins: 3 });
-    UserQuiz.money = 640;
-    UserQuiz.name = "Matilda";
-    await UserQuiz.savePlayer();
+    UserQuiz.gold.value = 640;
+    UserQuiz.name.value = "Matilda";
+    await GoldSaving.savePlayer();
     expect((await admin.doc(`users/${uid}`).get()).data()).toEqual({ gold: 640, name: "Matilda" });
   });
 
   it("writes nothing while nobody is signed in", async () => {
-    await UserQuiz.savePlayer();
+    await GoldSaving.savePlayer();
     expect((await admin.collection("users").get()).size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { sendEvent } from "./analytic_sender";
 import { AppQuizState, termsFromCloud } from "./app_state";
+import { NO_AGE } from "./ages_test_support";
 import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "./user";
 
@@ -21,7 +22,7 @@ describe("appendBalance", () => {
     { gold: 780, age: "4", after: 810, messages: ["You have reached the Imperial Age."] },
     { gold: 480, age: "3", after: 505, messages: ["You have reached the Castle Age."] },
     { gold: 800, age: "4", after: 830, messages: [] },
-    { gold: 100, age: "5", after: 100, messages: [] },
+    { gold: 100, age: NO_AGE, after: 100, messages: [] },
     { gold: 100, age: "01", after: 100, messages: [] },
     { gold: 100, age: "", after: 100, messages: [] },
     { gold: 100, age: "constructor", after: 100, messages: [] },
@@ -29,21 +30,21 @@ describe("appendBalance", () => {
     { gold: 100, age: "toString", after: 100, messages: [] },
     { gold: Number.MAX_SAFE_INTEGER - 5, age: "4", after: Number.MAX_SAFE_INTEGER, messages: [] },
   ])("$gold gold, right answer in age '$age' → $after", ({ gold, age, after, messages }) => {
-    UserQuiz.money = gold;
+    UserQuiz.gold.value = gold;
     AppQuizState.appendBalance(age);
-    expect(UserQuiz.money).toBe(after);
+    expect(UserQuiz.gold.value).toBe(after);
     expect(vi.mocked(showSnackBar).mock.calls.map(([text]) => text)).toEqual(messages);
     expect(sendEvent).toHaveBeenCalledTimes(messages.length);
   });
 
   it("announces the Feudal Age again after falling below it and climbing back", () => {
-    UserQuiz.money = 290;
+    UserQuiz.gold.value = 290;
     AppQuizState.appendBalance("1");
     AppQuizState.loseBalance("1");
     AppQuizState.appendBalance("2");
     AppQuizState.appendBalance("2");
     AppQuizState.appendBalance("2");
-    expect(UserQuiz.money).toBe(310);
+    expect(UserQuiz.gold.value).toBe(310);
     expect(vi.mocked(sendEvent).mock.calls).toEqual([["reach_feudal_age"], ["reach_feudal_age"]]);
   });
 });
@@ -59,9 +60,9 @@ describe("loseBalance", () => {
     { gold: 120, age: "__proto__", after: 120 },
     { gold: 120, age: "hasOwnProperty", after: 120 },
   ])("$gold gold, wrong answer in age '$age' → $after", ({ gold, age, after }) => {
-    UserQuiz.money = gold;
+    UserQuiz.gold.value = gold;
     AppQuizState.loseBalance(age);
-    expect(UserQuiz.money).toBe(after);
+    expect(UserQuiz.gold.value).toBe(after);
     expect(showSnackBar).not.toHaveBeenCalled();
     expect(sendEvent).not.toHaveBeenCalled();
   });

@@ -9,9 +9,10 @@ import { CONTENT_PATHS, indexPath, SETTINGS_PATH } from "./startup_paths";
 import { startupCopy } from "../cloud/startup_copy";
 import { StartupReads } from "../cloud/startup_reads";
 import { showGoldChange } from "./gold_change";
-import { saveGoldChange } from "./gold_saving";
+import { GoldSaving } from "./gold_saving";
 import { shuffleInPlace } from "./shuffle";
 import { showSnackBar } from "../ui/snack_bar";
+import { confirmPlayerAtStartUp, playerAtStartUp, playerOnDevice } from "./startup_player";
 import { UserQuiz } from "./user";
 
 /** The gold at which each later age opens, with what reaching it announces. */
@@ -48,17 +49,17 @@ export class AppQuizState {
   static async load(reads = new StartupReads()): Promise<void> {
     // The content in one request; the player's record once it is known who is signed in.
     const content = readAhead(reads.content(CONTENT_PATHS));
-    const player = readAhead(UserQuiz.readPlayerAtStartUp(playerRead(reads)));
+    const player = readAhead(playerAtStartUp(playerRead(reads)));
     AppQuizState.takeContent(await content);
     const { record, unsaved } = await player;
     UserQuiz.applyRecord(record);
     // A change that a reload kept from Firestore goes to the server now.
-    if (unsaved) void UserQuiz.savePlayer();
+    if (unsaved) void GoldSaving.savePlayer();
   }
 
   /** Settles once the player held is the one Auth reports, with that player's record. */
   static confirmPlayer(reads = new StartupReads()): Promise<void> {
-    return UserQuiz.confirmAtStartUp(playerRead(reads));
+    return confirmPlayerAtStartUp(playerRead(reads));
   }
 
   /**
@@ -67,7 +68,7 @@ export class AppQuizState {
    */
   static async takeDeviceCopy(): Promise<boolean> {
     const copy = startupCopy(CONTENT_PATHS);
-    const player = await UserQuiz.deviceRecord();
+    const player = await playerOnDevice();
     if (!copy || !player) return false;
     try {
       AppQuizState.takeContent(copy);
@@ -92,10 +93,10 @@ export class AppQuizState {
    * the change of gold.
    */
   static appendBalance(age: string): number {
-    const before = UserQuiz.money;
+    const before = UserQuiz.gold.value;
     const change = AppQuizState.changeGold(before + (ageByCode(age)?.reward ?? 0));
     for (const threshold of AGE_THRESHOLDS) {
-      if (before < threshold.gold && UserQuiz.money >= threshold.gold) {
+      if (before < threshold.gold && UserQuiz.gold.value >= threshold.gold) {
         showSnackBar(threshold.message);
         sendEvent(threshold.event);
       }
@@ -105,15 +106,15 @@ export class AppQuizState {
 
   /** Takes the loss of a wrong answer, never below 0, and saves; gives the change of gold. */
   static loseBalance(age: string): number {
-    return AppQuizState.changeGold(UserQuiz.money - (ageByCode(age)?.loss ?? 0));
+    return AppQuizState.changeGold(UserQuiz.gold.value - (ageByCode(age)?.loss ?? 0));
   }
 
   /** An answer's new gold, kept within bounds, saved and shown beside the gold display. */
   private static changeGold(wanted: number): number {
-    const before = UserQuiz.money;
-    UserQuiz.money = boundedGold(wanted);
-    saveGoldChange(before, UserQuiz.money, () => UserQuiz.savePlayer());
-    const change = UserQuiz.money - before;
+    const before = UserQuiz.gold.value;
+    UserQuiz.gold.value = boundedGold(wanted);
+    GoldSaving.saveGoldChange(before, UserQuiz.gold.value);
+    const change = UserQuiz.gold.value - before;
     if (change !== 0) showGoldChange(change);
     return change;
   }

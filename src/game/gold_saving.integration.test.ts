@@ -1,34 +1,26 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage } from "../../tools/stack/device_storage";
+import { memoryStorage } from "../test_support";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { AppQuizState } from "./app_state";
 import { auth } from "../cloud/firebase";
+import { GoldSaving } from "./gold_saving";
 import { UserQuiz } from "./user";
 
 // Where the device notes saves that the server has not confirmed.
 vi.stubGlobal("localStorage", memoryStorage());
-vi.mock("@capacitor/preferences", async () => ({
-  Preferences: (await import("../../tools/stack/device_storage")).memoryPreferences(),
-}));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 
 const admin = adminFirestore();
 
 beforeEach(async () => {
   await signOut(auth);
   await resetTestData();
-  UserQuiz.resetPlayer();
+  GoldSaving.resetPlayer();
 });
 
 afterAll(async () => {
@@ -40,8 +32,8 @@ describe("a change of gold", () => {
   it("is stored at once, right and wrong answers alike", async () => {
     const { user } = await signInAnonymously(auth);
     await admin.doc(`users/${user.uid}`).set({ gold: 290, name: "Hilda" });
-    UserQuiz.money = 290;
-    UserQuiz.name = "Hilda";
+    UserQuiz.gold.value = 290;
+    UserQuiz.name.value = "Hilda";
     const stored = async () => (await admin.doc(`users/${user.uid}`).get()).get("gold");
     AppQuizState.appendBalance("2");
     await vi.waitFor(async () => expect(await stored()).toBe(310));

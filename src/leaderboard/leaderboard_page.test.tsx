@@ -23,8 +23,8 @@ vi.mock("firebase/firestore", async (original) => ({
 
 beforeEach(() => {
   standInForListeners();
-  UserQuiz.name = "Me";
-  UserQuiz.money = 450;
+  UserQuiz.name.value = "Me";
+  UserQuiz.gold.value = 450;
 });
 
 // A page that has left stops listening after the next paint; a test lets that paint pass.
@@ -50,7 +50,7 @@ const publish = (...args: Parameters<typeof deliver>) => act(() => deliver(...ar
 
 describe("LeaderboardPage", () => {
   it("draws the published top ten with the own place from the own band", async () => {
-    UserQuiz.money = 50;
+    UserQuiz.gold.value = 50;
     await openPage();
     expect(screen.getByRole("status").textContent).toBe("Loading the players…");
 
@@ -79,7 +79,7 @@ describe("LeaderboardPage", () => {
 
     // Fewer than ten are every standing: below all of them is last.
     await act(() => {
-      UserQuiz.money = 100;
+      UserQuiz.gold.value = 100;
     });
     expect(ownText()).toBe("Your position3Me100");
     await publish(TOP, null);

@@ -1,4 +1,5 @@
-import { useEffect, useState } from "preact/hooks";
+import { useModel } from "@preact/signals";
+import { useEffect } from "preact/hooks";
 import { BackBar } from "../ui/back_bar";
 import { leavePage } from "../game/navigation";
 import { COIN_PICTURE } from "./leader_pos";
@@ -10,8 +11,8 @@ import styles from "./leaderboard_page.module.css";
 /** Page 1: the ten richest players and the own position, kept current while in view. */
 export function LeaderboardPage() {
   // Made when the page is shown and disposed when it leaves: it listens only while in view.
-  const [model] = useState(() => new LeaderboardStanding());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(LeaderboardStanding);
+  useEffect(() => model.listen(), [model]);
 
   // Fetched while the players load, so that the first rows already show their coins.
   useEffect(() => {
@@ -23,8 +24,8 @@ export function LeaderboardPage() {
       <BackBar onBack={leavePage} />
       <LeaderboardList
         standing={model.standing.value}
-        ownName={UserQuiz.name}
-        ownGold={UserQuiz.money}
+        ownName={UserQuiz.name.value}
+        ownGold={UserQuiz.gold.value}
       />
     </div>
   );

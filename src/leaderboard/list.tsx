@@ -1,17 +1,9 @@
 import { LeaderPos } from "./leader_pos";
 import type { CSSProperties } from "preact";
 import { leaderboard, type Leaderboard, type LeaderRow, type PlayerEntry } from "./rows";
+import type { Standing } from "./standing";
 import { BouncingList } from "../ui/bouncing_list";
 import styles from "./list.module.css";
-
-/**
- * What the list is drawn from: the latest top ten with the own place (null when it is not
- * known), or why there is none.
- */
-export type Standing =
-  | { kind: "waiting" }
-  | { kind: "failed" }
-  | { kind: "players"; players: readonly PlayerEntry[]; ownPlace: number | null };
 
 const STATUS_TEXT = {
   waiting: "Loading the players…",

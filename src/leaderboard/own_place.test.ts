@@ -124,13 +124,14 @@ describe("OwnBandWatch", () => {
 
   beforeEach(() => {
     standInForListeners();
-    UserQuiz.money = 50;
+    UserQuiz.gold.value = 50;
   });
 
-  afterEach(() => watch?.dispose());
+  afterEach(() => watch?.[Symbol.dispose]());
 
   it("takes the server's counts of the own gold's band, and moves with the own gold", () => {
     watch = new OwnBandWatch();
+    watch.listen();
     // 50 is six binary digits long.
     expect(listened()).toEqual([band(6)]);
     // A cached band may be far behind the server's.
@@ -143,11 +144,11 @@ describe("OwnBandWatch", () => {
     });
 
     // Within the band, the counts stand.
-    UserQuiz.money = 60;
+    UserQuiz.gold.value = 60;
     expect(listened()).toEqual([band(6)]);
     expect(watch.band.value.kind).toBe("published");
 
-    UserQuiz.money = 200;
+    UserQuiz.gold.value = 200;
     expect(listened()).toEqual([band(8)]);
     expect(watch.band.value).toEqual({ kind: "moved" });
     deliver(band(8), null);
@@ -163,14 +164,17 @@ describe("OwnBandWatch", () => {
   ])("knows no counts after $failure", ({ fail }) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     watch = new OwnBandWatch();
+    watch.listen();
     fail();
     expect(watch.band.value).toEqual({ kind: "failed" });
   });
 
-  it("listens to nothing once disposed", () => {
+  it("listens to nothing before it is told to, nor once disposed", () => {
     watch = new OwnBandWatch();
-    watch.dispose();
-    UserQuiz.money = 5000;
+    expect(listened()).toEqual([]);
+    watch.listen();
+    watch[Symbol.dispose]();
+    UserQuiz.gold.value = 5000;
     expect(listened()).toEqual([]);
   });
 });

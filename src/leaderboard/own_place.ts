@@ -1,4 +1,4 @@
-import { computed, effect, signal, type ReadonlySignal } from "@preact/signals";
+import { computed, createModel, effect, signal, type ReadonlySignal } from "@preact/signals";
 import { goldBand, placeInBand, TOP_PLACES, type GoldBandCounts } from "../cloud/gold_bands";
 import { watchGoldBand } from "./published_board";
 import type { PlayerEntry } from "./rows";
@@ -46,31 +46,36 @@ export function ownPlaceBeside(
 }
 
 /**
- * Follows the published band of the own gold, from the moment it is made until `dispose`: it
- * listens to the band that holds `UserQuiz.money` and moves to another when the gold does.
+ * Follows the published band of the own gold: once told to `listen`, it listens to the band
+ * that holds `UserQuiz.gold` and moves to another when the gold does, until it is disposed.
  */
-export class OwnBandWatch {
-  private readonly latest = signal<OwnBand>({ kind: "opening" });
-  readonly band: ReadonlySignal<OwnBand> = this.latest;
-
-  private readonly ownBand = computed(() => goldBand(UserQuiz.money));
-  private readonly stop = effect(() => {
-    const band = this.ownBand.value;
-    if (this.latest.peek().kind !== "opening") this.latest.value = { kind: "moved" };
+export const OwnBandWatch = createModel(() => {
+  const latest = signal<OwnBand>({ kind: "opening" });
+  const listening = signal(false);
+  const ownBand = computed(() => goldBand(UserQuiz.gold.value));
+  effect(() => {
+    if (!listening.value) return;
+    const band = ownBand.value;
+    if (latest.peek().kind !== "opening") latest.value = { kind: "moved" };
     return watchGoldBand(
       band,
       ({ content, fromCache }) => {
         // A cached band may be far behind the server, so offline the place stays unknown.
-        if (!fromCache) this.latest.value = { kind: "published", counts: content };
+        if (!fromCache) latest.value = { kind: "published", counts: content };
       },
       (error) => {
         console.warn(`leaderboard band failed: ${error.message}`);
-        this.latest.value = { kind: "failed" };
+        latest.value = { kind: "failed" };
       },
     );
   });
+  return {
+    band: latest as ReadonlySignal<OwnBand>,
+    /** Starts listening. */
+    listen: () => {
+      listening.value = true;
+    },
+  };
+});
 
-  dispose(): void {
-    this.stop();
-  }
-}
+export type OwnBandWatch = InstanceType<typeof OwnBandWatch>;

@@ -9,9 +9,8 @@ import { withoutTriggers } from "../../tools/stack/functions_server";
 import { rebuildStandings } from "../../tools/standings/rebuild";
 import { serverSettingsFor } from "../../tools/standings/server_settings_file";
 import { PLAYER } from "../cloud/schema";
-import type { Standing } from "./list";
 import { placeAmong } from "./own_place";
-import { LeaderboardStanding } from "./standing";
+import { LeaderboardStanding, type Standing } from "./standing";
 import { UserQuiz } from "../game/user";
 
 const admin = adminFirestore();
@@ -45,8 +44,9 @@ const save = (index: number, gold: number) =>
 
 /** What a display shows once the server has answered it, the own place known. */
 async function shownFor(ownGold: number): Promise<Standing & { kind: "players" }> {
-  UserQuiz.money = ownGold;
+  UserQuiz.gold.value = ownGold;
   const display = new LeaderboardStanding();
+  display.listen();
   try {
     await expect
       .poll(() => {
@@ -56,7 +56,7 @@ async function shownFor(ownGold: number): Promise<Standing & { kind: "players" }
       .toBe(true);
     return display.standing.value as Standing & { kind: "players" };
   } finally {
-    display.dispose();
+    display[Symbol.dispose]();
   }
 }
 
@@ -109,8 +109,9 @@ describe("an open leaderboard", () => {
   it("follows the server's board when players outside the top ten play", async () => {
     const golds = [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100, 44, 40, 30];
     await standOnBoard(golds);
-    UserQuiz.money = 45;
+    UserQuiz.gold.value = 45;
     const display = new LeaderboardStanding();
+    display.listen();
     try {
       await expect.poll(() => display.standing.value).toMatchObject({ ownPlace: 11 });
 
@@ -126,7 +127,7 @@ describe("an open leaderboard", () => {
         .poll(() => (display.standing.value as Standing & { kind: "players" }).players.at(-1))
         .toEqual({ name: "Player 11", gold: 154 });
     } finally {
-      display.dispose();
+      display[Symbol.dispose]();
     }
   });
 });

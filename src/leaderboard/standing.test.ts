@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Standing } from "./list";
-import { LeaderboardStanding } from "./standing";
+import { LeaderboardStanding, type Standing } from "./standing";
 import {
   band,
   bandOf,
@@ -24,16 +23,18 @@ const displays: LeaderboardStanding[] = [];
 
 beforeEach(() => {
   standInForListeners();
-  UserQuiz.name = "Me";
+  UserQuiz.name.value = "Me";
   // Band 6 (32 to 63).
-  UserQuiz.money = 50;
+  UserQuiz.gold.value = 50;
 });
 
-afterEach(() => displays.splice(0).forEach((display) => display.dispose()));
+afterEach(() => displays.splice(0).forEach((display) => display[Symbol.dispose]()));
 
 function show(): LeaderboardStanding {
   const display = new LeaderboardStanding();
   displays.push(display);
+  // As the page does once it is on screen.
+  display.listen();
   return display;
 }
 
@@ -96,7 +97,7 @@ describe("LeaderboardStanding", () => {
     });
 
     // The own gold moves to band 7: the rows stay, with the place unknown until that band answers.
-    UserQuiz.money = 90;
+    UserQuiz.gold.value = 90;
     expect(listened()).toEqual([band(7), TOP]);
     expect(display.standing.value).toEqual({
       kind: "players",
@@ -107,7 +108,7 @@ describe("LeaderboardStanding", () => {
     expect(display.standing.value).toMatchObject({ ownPlace: 1001 });
 
     // Among the rows, the rows decide at once.
-    UserQuiz.money = 750;
+    UserQuiz.gold.value = 750;
     expect(display.standing.value).toMatchObject({ ownPlace: 4 });
   });
 
@@ -143,10 +144,12 @@ describe("LeaderboardStanding", () => {
     });
   });
 
-  it("stops both listeners when disposed", () => {
-    const display = show();
+  it("listens only once told to, and stops both listeners when disposed", () => {
+    const display = new LeaderboardStanding();
+    expect(listened()).toEqual([]);
+    display.listen();
     expect(listened()).toEqual([band(6), TOP]);
-    display.dispose();
+    display[Symbol.dispose]();
     expect(listened()).toEqual([]);
   });
 });

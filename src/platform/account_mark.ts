@@ -1,12 +1,12 @@
 import type { PlayerRecord } from "../cloud/player_record";
+import { DEVICE_KEYS } from "../device_keys";
 
 /**
- * The account that Auth last reported on this device, in local storage beside the preference
- * store's keys (first_run_flag.ts, guest_gold_key.ts): a guest's mark, or a signed-in player's
- * id with the record this device last held for it. It tells a start, before Auth's code has
- * arrived, whom to draw the first screen for; Auth then confirms or corrects it.
+ * The account that Auth last reported on this device, in local storage: a guest's mark, or a
+ * signed-in player's id with the record this device last held for it. It tells a start, before
+ * Auth's code has arrived, whom to draw the first screen for; Auth then confirms or corrects it.
  */
-export const ACCOUNT_MARK_KEY = "goldQuiz.account";
+const ACCOUNT_MARK_KEY = DEVICE_KEYS.local.account;
 
 /** A guest (no `uid`), or a signed-in player with the record last held, if any. */
 export interface AccountMark {

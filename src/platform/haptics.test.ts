@@ -1,13 +1,11 @@
+import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEVICE_KEYS } from "../device_keys";
 import type { PlatformKind } from "./kind";
 
 const Haptics = vi.hoisted(() => ({
   impact: vi.fn(async (_options: unknown) => {}),
   notification: vi.fn(async (_options: unknown) => {}),
-}));
-const Preferences = vi.hoisted(() => ({
-  get: vi.fn(async (_options: unknown): Promise<{ value: string | null }> => ({ value: null })),
-  set: vi.fn(async (_options: unknown) => {}),
 }));
 const Capacitor = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => false) }));
 vi.mock("@capacitor/haptics", () => ({
@@ -15,21 +13,16 @@ vi.mock("@capacitor/haptics", () => ({
   ImpactStyle: { Light: "LIGHT" },
   NotificationType: { Error: "ERROR" },
 }));
-vi.mock("@capacitor/preferences", () => ({ Preferences }));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 vi.mock("@capacitor/core", () => ({ Capacitor }));
 
 const vibrate = vi.fn((_pattern: number | number[]) => true);
+
+const VIBRATION = DEVICE_KEYS.preferences.vibration;
 
 /** A fresh start on the platform, with the system's motion setting and what the device kept. */
 async function startOn(
@@ -41,7 +34,8 @@ async function startOn(
   vi.stubGlobal("matchMedia", (query: string) => ({
     matches: reducedMotion && query === "(prefers-reduced-motion: reduce)",
   }));
-  Preferences.get.mockResolvedValue({ value: kept });
+  if (kept === null) await Preferences.remove({ key: VIBRATION });
+  else await Preferences.set({ key: VIBRATION, value: kept });
   return import("./haptics");
 }
 
@@ -56,7 +50,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.stubGlobal("navigator", { ...navigator, vibrate });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("answerFeedback", () => {
   it.each([
@@ -74,12 +71,13 @@ describe("answerFeedback", () => {
     "gives none on the %s once the switch is off, and keeps that",
     async (kind) => {
       const { answerFeedback, setVibration, vibrationOn } = await startOn(kind);
+      const set = vi.spyOn(Preferences, "set");
       setVibration(false);
       await answerFeedback(true);
       await answerFeedback(false);
       expect(touches()).toEqual([]);
       expect(vibrationOn.value).toBe(false);
-      expect(Preferences.set).toHaveBeenCalledExactlyOnceWith({ key: "vibration", value: "off" });
+      expect(set).toHaveBeenCalledExactlyOnceWith({ key: VIBRATION, value: "off" });
     },
   );
 
@@ -105,18 +103,20 @@ describe("the Vibration switch", () => {
   ])(
     "less motion $reducedMotion, kept $kept: starts on $on",
     async ({ reducedMotion, kept, on }) => {
+      const get = vi.spyOn(Preferences, "get");
       const { answerFeedback, vibrationOn } = await startOn("web", { reducedMotion, kept });
       await answerFeedback(true);
       expect(vibrationOn.value).toBe(on);
       expect(touches()).toHaveLength(on ? 1 : 0);
-      expect(Preferences.get).toHaveBeenCalledExactlyOnceWith({ key: "vibration" });
+      // Read once for the whole run, not at every answer.
+      expect(get.mock.calls.filter(([{ key }]) => key === VIBRATION)).toHaveLength(1);
     },
   );
 
   it("keeps a choice made while the kept one is still being read", async () => {
     let answer!: (kept: { value: string | null }) => void;
     const haptics = await startOn("web", { kept: "off" });
-    Preferences.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(Preferences, "get").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const loaded = haptics.loadVibrationChoice();
     haptics.setVibration(true);
     answer({ value: "off" });
@@ -127,7 +127,7 @@ describe("the Vibration switch", () => {
   it("starts as the system asks when the kept choice can't be read", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const haptics = await startOn("web", { reducedMotion: true });
-    Preferences.get.mockRejectedValueOnce(new Error("storage off"));
+    vi.spyOn(Preferences, "get").mockRejectedValueOnce(new Error("storage off"));
     await haptics.loadVibrationChoice();
     expect(haptics.vibrationOn.value).toBe(false);
   });

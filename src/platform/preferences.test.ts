@@ -1,33 +1,35 @@
+import { Preferences } from "@capacitor/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEVICE_KEYS } from "../device_keys";
 
-const Preferences = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn(), remove: vi.fn() }));
-vi.mock("@capacitor/preferences", () => ({ Preferences }));
-// The browser's store is the plugin's own web implementation, made without the plugin.
-vi.mock("@capacitor/preferences/dist/esm/web.js", async () => {
-  const { Preferences } = await import("@capacitor/preferences");
-  return {
-    PreferencesWeb: class {
-      constructor() {
-        return Preferences;
-      }
-    },
-  };
-});
+// The preference store, in memory; a browser's store is the same.
+vi.mock("@capacitor/preferences", () =>
+  import("../test_support").then((s) => s.preferencesPlugin()),
+);
+vi.mock("@capacitor/preferences/dist/esm/web.js", () => import("@capacitor/preferences"));
 
-/** A fresh copy of the module, as in a new process. */
+/** A fresh copy of the module, as in a new process; the device keeps what it kept. */
 async function freshStore() {
   vi.resetModules();
   return import("./preferences");
 }
 
-async function freshQuery() {
-  return (await freshStore()).firstRunQuery;
-}
+const FIRST_RUN = DEVICE_KEYS.preferences.firstRun;
 
-beforeEach(() => {
-  Preferences.get.mockReset();
-  Preferences.set.mockReset().mockResolvedValue(undefined);
-  Preferences.remove.mockReset().mockResolvedValue(undefined);
+/** The keys as earlier versions named them, which players' devices may still hold. */
+const RENAMED = [
+  { key: DEVICE_KEYS.preferences.firstRun, former: "firstRun" },
+  { key: DEVICE_KEYS.preferences.guestGold, former: "guestGold" },
+  { key: DEVICE_KEYS.preferences.vibration, former: "vibration" },
+];
+
+const kept = async (key: string) => (await Preferences.get({ key })).value;
+
+beforeEach(async () => {
+  for (const { key, former } of RENAMED) {
+    await Preferences.remove({ key });
+    await Preferences.remove({ key: former });
+  }
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -37,80 +39,59 @@ describe("firstRunQuery", () => {
     { stored: "false", first: false },
     { stored: "true", first: true },
   ])("answers $first for a stored $stored, and stores false", async ({ stored, first }) => {
-    Preferences.get.mockResolvedValue({ value: stored });
-    const firstRunQuery = await freshQuery();
+    if (stored !== null) await Preferences.set({ key: FIRST_RUN, value: stored });
+    const { firstRunQuery } = await freshStore();
     expect(await firstRunQuery()).toBe(first);
-    expect(Preferences.get).toHaveBeenCalledWith({ key: "firstRun" });
-    expect(Preferences.set).toHaveBeenCalledWith({ key: "firstRun", value: "false" });
+    expect(await kept(FIRST_RUN)).toBe("false");
   });
 
   it("gives the same answer again without touching the store", async () => {
-    Preferences.get.mockResolvedValue({ value: null });
-    const firstRunQuery = await freshQuery();
+    const { firstRunQuery } = await freshStore();
     await firstRunQuery();
+    const get = vi.spyOn(Preferences, "get");
+    const set = vi.spyOn(Preferences, "set");
     expect(await firstRunQuery()).toBe(true);
-    expect(Preferences.get).toHaveBeenCalledOnce();
-    expect(Preferences.set).toHaveBeenCalledOnce();
+    expect(get).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
   });
 
   it("takes an unreadable flag as a first run, and still stores false", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    Preferences.get.mockRejectedValue(new Error("Failed to fetch dynamically imported module"));
-    const firstRunQuery = await freshQuery();
+    await Preferences.set({ key: FIRST_RUN, value: "false" });
+    vi.spyOn(Preferences, "get").mockRejectedValue(
+      new Error("Failed to fetch dynamically imported module"),
+    );
+    const { firstRunQuery } = await freshStore();
     expect(await firstRunQuery()).toBe(true);
-    expect(Preferences.set).toHaveBeenCalledWith({ key: "firstRun", value: "false" });
+    vi.mocked(Preferences.get).mockRestore();
+    expect(await kept(FIRST_RUN)).toBe("false");
     expect(log).toHaveBeenCalledOnce();
   });
 
   it("answers from the read when the write fails, with a console line", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    Preferences.get.mockResolvedValue({ value: "false" });
-    Preferences.set.mockRejectedValue(new Error("quota exceeded"));
-    const firstRunQuery = await freshQuery();
+    await Preferences.set({ key: FIRST_RUN, value: "false" });
+    vi.spyOn(Preferences, "set").mockRejectedValue(new Error("quota exceeded"));
+    const { firstRunQuery } = await freshStore();
     expect(await firstRunQuery()).toBe(false);
     expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("quota exceeded"));
   });
 });
 
-describe("the gold kept for a signed-out player", () => {
-  it.each([
-    { kept: "350", gold: 350 },
-    { kept: "0", gold: 0 },
-    { kept: String(Number.MAX_SAFE_INTEGER), gold: Number.MAX_SAFE_INTEGER },
-    { kept: null, gold: undefined },
-    { kept: "", gold: undefined },
-    { kept: "-40", gold: undefined },
-    { kept: "350.5", gold: undefined },
-    { kept: "1e3", gold: undefined },
-    { kept: " 350", gold: undefined },
-    { kept: "0x1f", gold: undefined },
-    { kept: "gold", gold: undefined },
-    { kept: "9007199254740993", gold: undefined },
-  ])("reads $kept as $gold", async ({ kept, gold }) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    Preferences.get.mockResolvedValue({ value: kept });
-    const { keptGuestGold } = await freshStore();
-    expect(await keptGuestGold()).toBe(gold);
-    expect(Preferences.get).toHaveBeenCalledWith({ key: "guestGold" });
+describe.each(RENAMED)("the key $key, once named $former", ({ key, former }) => {
+  it("reads the entry under the former name once, then keeps it under its own", async () => {
+    await Preferences.set({ key: former, value: "kept" });
+    const { readPreference } = await freshStore();
+    expect(await readPreference(key)).toBe("kept");
+    expect([await kept(key), await kept(former)]).toEqual(["kept", null]);
   });
 
-  it("reads as none, with a console line, when the store can't be read", async () => {
-    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
-    Preferences.get.mockRejectedValue(new Error("storage disabled"));
-    const { keptGuestGold } = await freshStore();
-    expect(await keptGuestGold()).toBeUndefined();
-    expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("storage disabled"));
-  });
-
-  it("is kept as its decimal text, and a failed write or removal is only a console line", async () => {
-    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { forgetGuestGold, keepGuestGold } = await freshStore();
-    await keepGuestGold(350);
-    expect(Preferences.set).toHaveBeenCalledWith({ key: "guestGold", value: "350" });
-    Preferences.set.mockRejectedValue(new Error("quota exceeded"));
-    Preferences.remove.mockRejectedValue(new Error("storage disabled"));
-    await expect(keepGuestGold(360)).resolves.toBeUndefined();
-    await expect(forgetGuestGold()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(2);
+  it("reads its own entry first, and a removal takes both away", async () => {
+    await Preferences.set({ key: former, value: "older" });
+    await Preferences.set({ key, value: "newer" });
+    const { readPreference, removePreference } = await freshStore();
+    expect(await readPreference(key)).toBe("newer");
+    await removePreference(key);
+    expect(await readPreference(key)).toBeNull();
   });
 });

@@ -1,10 +1,8 @@
 import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
 import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
+import { DEVICE_KEYS, FORMER_KEYS } from "../device_keys";
 import { loadOnce } from "../load_once";
 import { pick } from "./kind";
-import { FIRST_RUN_KEY } from "./first_run_flag";
-import { GUEST_GOLD_KEY } from "./guest_gold_key";
-import { goldFromText } from "./stored_gold";
 
 /**
  * The preference store: the plugin in the shells, and in a browser the plugin's own web
@@ -17,6 +15,33 @@ const store = pick<PreferencesPlugin>({
 });
 
 /**
+ * The entry's value, or null when there is none. An entry that an earlier version kept under
+ * the key's former name is moved to the key on this first read. Fails when the store does.
+ */
+export async function readPreference(key: string): Promise<string | null> {
+  const { value } = await store().get({ key });
+  const former = FORMER_KEYS.get(key);
+  if (value !== null || former === undefined) return value;
+  const { value: kept } = await store().get({ key: former });
+  if (kept === null) return null;
+  await store().set({ key, value: kept });
+  await store().remove({ key: former });
+  return kept;
+}
+
+/** Keeps the entry for the next launch; fails when the store does. */
+export async function keepPreference(key: string, value: string): Promise<void> {
+  await store().set({ key, value });
+}
+
+/** Removes the entry, under its former name too, so that no later read finds either. */
+export async function removePreference(key: string): Promise<void> {
+  await store().remove({ key });
+  const former = FORMER_KEYS.get(key);
+  if (former !== undefined) await store().remove({ key: former });
+}
+
+/**
  * True on the very first launch on this device: the first call reads the stored flag (absent
  * counts as true) and stores false; later calls in the same process give the same answer.
  * It never fails: an unreadable flag counts as a first run, and a failed write only costs the
@@ -27,62 +52,22 @@ export const firstRunQuery = loadOnce(askTheStore);
 async function askTheStore(): Promise<boolean> {
   let first = true;
   try {
-    const { value } = await store().get({ key: FIRST_RUN_KEY });
-    first = value !== "false";
+    first = (await readPreference(DEVICE_KEYS.preferences.firstRun)) !== "false";
   } catch (error) {
     console.error(`first-run flag unreadable, taken as a first run: ${String(error)}`);
   }
   try {
-    await store().set({ key: FIRST_RUN_KEY, value: "false" });
+    await keepPreference(DEVICE_KEYS.preferences.firstRun, "false");
   } catch (error) {
     console.error(`first-run flag not stored: ${String(error)}`);
   }
   return first;
 }
 
-/**
- * The gold kept for a signed-out player, or undefined when none is kept. A kept text that is not
- * sound gold counts as none; so does a store that can't be read.
- */
-export async function keptGuestGold(): Promise<number | undefined> {
-  let kept: string | null;
-  try {
-    ({ value: kept } = await store().get({ key: GUEST_GOLD_KEY }));
-  } catch (error) {
-    console.warn(`kept gold unreadable: ${String(error)}`);
-    return undefined;
-  }
-  const gold = goldFromText(kept);
-  if (gold === undefined && kept !== null)
-    console.warn(`kept gold ignored: ${JSON.stringify(kept)}`);
-  return gold;
-}
-
-/** Keeps a signed-out player's gold on this device; a failed write is only a console line. */
-export async function keepGuestGold(gold: number): Promise<void> {
-  try {
-    await store().set({ key: GUEST_GOLD_KEY, value: String(gold) });
-  } catch (error) {
-    console.warn(`gold not kept on this device: ${String(error)}`);
-  }
-}
-
-/** Removes the kept gold, so that the next start is a new player's. */
-export async function forgetGuestGold(): Promise<void> {
-  try {
-    await store().remove({ key: GUEST_GOLD_KEY });
-  } catch (error) {
-    console.warn(`kept gold not removed: ${String(error)}`);
-  }
-}
-
-/** The Vibration switch's key in the preference store. */
-const VIBRATION_KEY = "vibration";
-
 /** The player's Vibration choice on this device; null while none was made, or it can't be read. */
 export async function readVibrationChoice(): Promise<boolean | null> {
   try {
-    const { value } = await store().get({ key: VIBRATION_KEY });
+    const value = await readPreference(DEVICE_KEYS.preferences.vibration);
     return value === null ? null : value === "on";
   } catch (error) {
     console.error(`vibration choice unreadable: ${String(error)}`);
@@ -93,7 +78,7 @@ export async function readVibrationChoice(): Promise<boolean | null> {
 /** Keeps the choice for the next launch; a failed write only costs it then. */
 export async function keepVibrationChoice(on: boolean): Promise<void> {
   try {
-    await store().set({ key: VIBRATION_KEY, value: on ? "on" : "off" });
+    await keepPreference(DEVICE_KEYS.preferences.vibration, on ? "on" : "off");
   } catch (error) {
     console.error(`vibration choice not stored: ${String(error)}`);
   }

@@ -25,7 +25,7 @@ const marks = () =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  UserQuiz.money = 100;
+  UserQuiz.gold.value = 100;
 });
 
 afterEach(() => {
@@ -43,7 +43,7 @@ describe("AnswerBody", () => {
     await act(() => Promise.resolve());
     expect(states()).toEqual(["right", "plain", "wrong", "plain"]);
     expect(marks()).toEqual(["right", "wrong"]);
-    expect(UserQuiz.money).toBe(50);
+    expect(UserQuiz.gold.value).toBe(50);
   });
 
   it("shows four plain, answerable tiles for the next question", async () => {

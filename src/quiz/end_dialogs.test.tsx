@@ -7,12 +7,12 @@ import { DialogStack } from "../ui/navigator";
 import { UserQuiz } from "../game/user";
 import { showLose } from "./show_lose";
 import { showResult } from "./show_result";
+import { settle } from "../test_support";
 
 /** What the quiz hears of a lose dialog: each time it is told to move on. */
 let reports: string[];
 let lines: string[];
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 const openLose = () => showLose({ onClosed: () => reports.push("move on") });
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ beforeEach(() => {
   lines = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
   AppQuizState.motivations.value = ["Hold the line!"];
-  UserQuiz.money = 240;
+  UserQuiz.gold.value = 240;
   // The Dark Age's quiz page.
   shownPage.value = "quiz1";
   render(<DialogStack navigator={appNavigator} />);
@@ -50,7 +50,7 @@ describe("showLose", () => {
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(reports).toEqual(["move on"]);
-    expect(UserQuiz.money).toBe(240);
+    expect(UserQuiz.gold.value).toBe(240);
     expect(shownPage.value).toBe("quiz1");
   });
 

@@ -106,12 +106,12 @@ describe("ImageQuestion", () => {
   const spinner = () => screen.queryByRole("progressbar");
 
   it("answers while the picture loads, then shows the picture", async () => {
-    UserQuiz.money = 100;
+    UserQuiz.gold.value = 100;
     render(<ImageQuestion answer={answerTo(question("a.png"))} number={2} total={20} />);
     expect(screen.getByText("2 of 20 questions")).toBeTruthy();
     expect(spinner()).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Bow" }));
-    expect(UserQuiz.money).toBe(125);
+    expect(UserQuiz.gold.value).toBe(125);
 
     await vi.waitFor(() => expect(downloads.size).toBe(1));
     await act(async () => downloads.get("images/a.png")?.resolve(picture()));

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocFields } from "../cloud/doc_fields";
-import { GOLD_CHANGE_SHOWN_MS, MoneyWidget } from "../game/app_bar";
+import { GOLD_CHANGE_SHOWN_MS, GoldDisplay } from "../game/app_bar";
 import type { AgeCode } from "../game/ages";
 import { appNavigator } from "../game/navigation";
 import { UserQuiz } from "../game/user";
@@ -51,7 +51,7 @@ beforeEach(() => {
   done.mockClear();
   vibrate.mockClear();
   vi.useFakeTimers();
-  UserQuiz.money = 100;
+  UserQuiz.gold.value = 100;
 });
 
 afterEach(() => {
@@ -62,14 +62,14 @@ afterEach(() => {
 
 describe("QuestionAnswer", () => {
   it("adds the age's gold once for a right tile tapped twice, and says so after a second", async () => {
-    render(<MoneyWidget />);
+    render(<GoldDisplay />);
     const answer = answerTo("2", "3");
     tap(answer, "Harold");
     tap(answer, "Harold");
     tap(answer, "Cnut");
     // The tile and the gold display change before any timer runs.
     await act(() => Promise.resolve());
-    expect(UserQuiz.money).toBe(125);
+    expect(UserQuiz.gold.value).toBe(125);
     expect(screen.getByTestId("gold").textContent).toBe("125");
     expect(states(answer)).toEqual(["plain", "right", "plain", "plain"]);
 
@@ -84,10 +84,10 @@ describe("QuestionAnswer", () => {
 
   it("marks the tapped and the right tile after a wrong answer, and says so when the lose dialog closes", async () => {
     const answer = answerTo("1", "4");
-    UserQuiz.money = 300;
+    UserQuiz.gold.value = 300;
     tap(answer, "Otto");
     tap(answer, "Alfred");
-    expect(UserQuiz.money).toBe(50);
+    expect(UserQuiz.gold.value).toBe(50);
     expect(states(answer)).toEqual(["right", "plain", "wrong", "plain"]);
     expect(loseDialogs()).toHaveLength(1);
     await advance(5000);
@@ -145,7 +145,7 @@ describe("QuestionAnswer", () => {
       // A screen reader hears the verdict, and the lose dialog is named by it.
       expect(screen.getByRole("status").textContent).toBe(heard);
       const right = want.includes("right") && !want.includes("wrong");
-      expect(UserQuiz.money).toBe(right ? 110 : 50);
+      expect(UserQuiz.gold.value).toBe(right ? 110 : 50);
       expect(loseDialogs()).toEqual(right ? [] : [heard]);
     },
   );
@@ -162,10 +162,10 @@ describe("QuestionAnswer", () => {
   ])(
     "with $gold gold, a tap on $answer shows $mark beside the gold for a while and says it",
     async ({ gold, answer: tapped, mark, heard }) => {
-      UserQuiz.money = gold;
+      UserQuiz.gold.value = gold;
       render(
         <>
-          <MoneyWidget />
+          <GoldDisplay />
           <LiveRegion />
         </>,
       );
@@ -180,7 +180,7 @@ describe("QuestionAnswer", () => {
 
   it("shows a change of gold only on the displays that were on screen when it came", async () => {
     tap(answerTo("1"), "Alfred");
-    render(<MoneyWidget />);
+    render(<GoldDisplay />);
     await act(() => Promise.resolve());
     expect(screen.getByTestId("gold").textContent).toBe("110");
     expect(screen.queryByTestId("gold-change")).toBeNull();

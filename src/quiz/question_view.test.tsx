@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, shownPage } from "../game/navigation";
 import { playerSettled } from "../game/startup_gate";
+import { GoldSaving } from "../game/gold_saving";
 import { UserQuiz } from "../game/user";
 import type { Question } from "./question";
 import { QuestionList } from "./question_view";
 import { QuizQuestions } from "./quiz_questions";
 import { showResult } from "./show_result";
+import { deferred, settle } from "../test_support";
 
 vi.mock("./show_result", () => ({ showResult: vi.fn() }));
 
@@ -21,17 +23,7 @@ const quiz = (count: number, kind: "text" | "other" = "text"): Question[] =>
     right: 1,
   }));
 
-const settle = (ms = 0) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const progress = () => screen.queryByText(/of \d+ questions$/)?.textContent;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // As start-up does once it holds the player's record.
 beforeAll(() => playerSettled.open());
@@ -39,9 +31,9 @@ beforeAll(() => playerSettled.open());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(UserQuiz, "savePlayer").mockResolvedValue();
+  vi.spyOn(GoldSaving, "savePlayer").mockResolvedValue();
   vi.mocked(showResult).mockClear();
-  UserQuiz.money = 100;
+  UserQuiz.gold.value = 100;
   // The Dark Age's quiz page.
   shownPage.value = "quiz1";
 });
@@ -66,24 +58,24 @@ describe("QuestionList", () => {
 
     // The change of gold is saved at the tap; the question being done saves nothing more.
     fireEvent.click(screen.getByRole("button", { name: "B0" }));
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
+    expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(1);
     await settle(1000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(1);
+    expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(1);
 
     // A wrong answer moves on only when the lose dialog closes.
     fireEvent.click(screen.getByRole("button", { name: "A1" }));
     await settle(5000);
     expect(progress()).toBe("2 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
+    expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(2);
     appNavigator.back();
     await settle();
     expect(progress()).toBe("3 of 3 questions");
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(2);
+    expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole("button", { name: "B2" }));
     await settle(1000);
-    expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(3);
+    expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(3);
     expect(showResult).toHaveBeenCalledExactlyOnceWith(2, 3, "1");
     expect(shownPage.value).toBe("ages");
     // The quiz has ended: what is left of the page until the age selector replaces it asks nothing.
@@ -92,7 +84,7 @@ describe("QuestionList", () => {
 
   it("saves nothing for a wrong answer that finds no gold to take", async () => {
     vi.spyOn(QuizQuestions, "getQuestions").mockResolvedValue(quiz(2));
-    UserQuiz.money = 0;
+    UserQuiz.gold.value = 0;
     render(<QuestionList age="1" />);
     await settle();
     for (const wrong of ["A0", "A1"]) {
@@ -102,8 +94,8 @@ describe("QuestionList", () => {
       await settle();
     }
     expect(showResult).toHaveBeenCalledExactlyOnceWith(0, 2, "1");
-    expect(UserQuiz.money).toBe(0);
-    expect(UserQuiz.savePlayer).not.toHaveBeenCalled();
+    expect(UserQuiz.gold.value).toBe(0);
+    expect(GoldSaving.savePlayer).not.toHaveBeenCalled();
   });
 
   it("starts a new quiz at question 1 on every display of the page", async () => {
@@ -194,11 +186,11 @@ describe("QuestionList", () => {
       await leave();
       left.unmount();
       shownPage.value = "leaderboard";
-      const saves = vi.mocked(UserQuiz.savePlayer).mock.calls.length;
+      const saves = vi.mocked(GoldSaving.savePlayer).mock.calls.length;
 
       // The report of the only question would end that quiz: the result, the age selector.
       await deliver();
-      expect(UserQuiz.savePlayer).toHaveBeenCalledTimes(saves);
+      expect(GoldSaving.savePlayer).toHaveBeenCalledTimes(saves);
       expect(showResult).not.toHaveBeenCalled();
       expect(shownPage.value).toBe("leaderboard");
 

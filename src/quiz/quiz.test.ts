@@ -139,12 +139,12 @@ describe("Quiz", () => {
   });
 
   it("keeps the gold of a right answer but drops its report once the quiz has left within the second", async () => {
-    UserQuiz.money = 100;
+    UserQuiz.gold.value = 100;
     const quiz = await asking(1);
     quiz.answer.value!.tap(1);
     quiz.leave();
     await vi.advanceTimersByTimeAsync(RIGHT_ANSWER_DELAY_MS);
-    expect(UserQuiz.money).toBe(125);
+    expect(UserQuiz.gold.value).toBe(125);
     expect(result()).toBeUndefined();
     expect(shownPage.value).toBe("quiz3");
   });

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { MoneyWidget } from "../game/app_bar";
+import { GoldDisplay } from "../game/app_bar";
 import { LiveRegion } from "../ui/announcer";
 import styles from "./quiz_screen.module.css";
 
@@ -9,7 +9,7 @@ export function QuizFrame({ children }: { children?: ComponentChildren }) {
     <div class={styles.frame}>
       {children}
       <header class={styles.appBar}>
-        <MoneyWidget />
+        <GoldDisplay />
       </header>
       <LiveRegion />
     </div>

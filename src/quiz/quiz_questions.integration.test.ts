@@ -2,6 +2,7 @@ import { disableNetwork, enableNetwork, getDocs } from "firebase/firestore";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 import { ageByCode, type AgeCode } from "../game/ages";
+import { NO_AGE } from "../game/ages_test_support";
 import { AppQuizState } from "../game/app_state";
 import { FieldError } from "../cloud/doc_fields";
 import { db } from "../cloud/firestore";
@@ -125,7 +126,7 @@ describe("getQuestions", () => {
 
   it.each([
     { case: "age 1 without ids", age: "1", ids: [] },
-    { case: 'the code "5"', age: "5", ids: ["firstAge-0"] },
+    { case: "a code past the ages", age: NO_AGE, ids: ["firstAge-0"] },
     { case: "an empty code", age: "", ids: ["firstAge-0"] },
     { case: 'the code "01"', age: "01", ids: ["firstAge-0"] },
     { case: 'the code "constructor"', age: "constructor", ids: ["firstAge-0"] },

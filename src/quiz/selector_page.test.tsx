@@ -1,3 +1,4 @@
+import type { Signal } from "@preact/signals";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownPage } from "../game/navigation";
@@ -6,13 +7,17 @@ import { showSnackBar } from "../ui/snack_bar";
 import { UserQuiz } from "../game/user";
 
 vi.mock("../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
-vi.mock("../game/user", () => ({ UserQuiz: { money: 100, signedIn: false } }));
+// A player whose signing in the test decides.
+vi.mock("../game/user", async () => {
+  const { signal } = await import("@preact/signals");
+  return { UserQuiz: { gold: signal(100), signedIn: signal(false) } };
+});
 
-const player = UserQuiz as { money: number; signedIn: boolean };
+const player = UserQuiz as unknown as { signedIn: Signal<boolean> };
 
 beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
-  player.signedIn = false;
+  player.signedIn.value = false;
   shownPage.value = "ages";
 });
 
@@ -34,7 +39,7 @@ describe("SelectorPage", () => {
     { gold: 799, tile: "Imperial Age", message: "Please mine at least 800 gold" },
     { gold: 800, tile: "Imperial Age", page: "quiz4" },
   ])("$gold gold, $tile", async ({ gold, tile, page, message }) => {
-    UserQuiz.money = gold;
+    UserQuiz.gold.value = gold;
     render(<SelectorPage />);
     await tap(tile);
     expect(shownPage.value).toBe(page ?? "ages");
@@ -42,7 +47,7 @@ describe("SelectorPage", () => {
   });
 
   it("draws a lock with the gold needed on each age still locked, and says so", async () => {
-    UserQuiz.money = 300;
+    UserQuiz.gold.value = 300;
     render(<SelectorPage />);
     const locks = ["Dark age", "Feudal Age", "Castle Age", "Imperial Age"].map((label) => {
       const tile = screen.getByRole("button", { name: label });
@@ -60,7 +65,7 @@ describe("SelectorPage", () => {
   });
 
   it("asks for one message per tap on a locked tile", async () => {
-    UserQuiz.money = 100;
+    UserQuiz.gold.value = 100;
     render(<SelectorPage />);
     for (let i = 0; i < 3; i++) await tap("Castle Age");
     expect(showSnackBar).toHaveBeenCalledTimes(3);
@@ -73,7 +78,7 @@ describe("SelectorPage", () => {
     expect(shownPage.value).toBe("account");
     unmount();
 
-    player.signedIn = true;
+    player.signedIn.value = true;
     render(<SelectorPage />);
     expect(screen.queryByRole("button", { name: "Registration" })).toBeNull();
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([

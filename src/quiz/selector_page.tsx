@@ -1,5 +1,5 @@
 import { AGES, goldToOpen, type Age } from "../game/ages";
-import { MoneyWidget } from "../game/app_bar";
+import { GoldDisplay } from "../game/app_bar";
 import { showPage } from "../game/navigation";
 import { UserQuiz } from "../game/user";
 import { BouncingList } from "../ui/bouncing_list";
@@ -9,7 +9,7 @@ import { asset } from "../ui/theme";
 import styles from "./selector_page.module.css";
 
 function tapTile(tile: Age): void {
-  const needed = goldToOpen(tile, UserQuiz.money);
+  const needed = goldToOpen(tile, UserQuiz.gold.value);
   if (needed !== null) {
     showSnackBar(`Please mine at least ${needed} gold`);
     return;
@@ -19,11 +19,11 @@ function tapTile(tile: Age): void {
 
 /** The "Game" page: the four ages, each opened by enough gold. */
 export function SelectorPage() {
-  const signedIn = UserQuiz.signedIn;
+  const signedIn = UserQuiz.signedIn.value;
   return (
     <div class={styles.page}>
       <header class={styles.topBar}>
-        <MoneyWidget />
+        <GoldDisplay />
         {!signedIn && (
           <PictureButton
             picture="assets/red_button.webp"
@@ -37,7 +37,7 @@ export function SelectorPage() {
       </header>
       <BouncingList class={styles.list}>
         {AGES.map((tile) => {
-          const needed = goldToOpen(tile, UserQuiz.money);
+          const needed = goldToOpen(tile, UserQuiz.gold.value);
           return (
             <button
               type="button"

@@ -4,12 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sendEvent } from "../game/analytic_sender";
 import { shownPage, type PageName } from "../game/navigation";
 import { config } from "../config";
+import { DEVICE_KEYS, webPreferenceKey } from "../device_keys";
 import { SettingsPage } from "./settings_page";
 
 vi.mock("../game/analytic_sender", () => ({ sendEvent: vi.fn() }));
 
 // A browser that can vibrate, as Chromium on a phone: the page offers the Vibration switch.
 Object.defineProperty(navigator, "vibrate", { configurable: true, value: () => true });
+
+/** Where a browser's preference store keeps the Vibration choice. */
+const VIBRATION_KEY = webPreferenceKey(DEVICE_KEYS.preferences.vibration);
 
 /** Every event sent and window opened, in the order made. */
 const calls: string[] = [];
@@ -83,11 +87,11 @@ describe("the Vibration switch", () => {
 
     await userEvent.click(screen.getByText("Vibration"));
     expect(toggle.checked).toBe(false);
-    await vi.waitFor(() => expect(localStorage.getItem("CapacitorStorage.vibration")).toBe("off"));
+    await vi.waitFor(() => expect(localStorage.getItem(VIBRATION_KEY)).toBe("off"));
 
     await userEvent.click(toggle);
     expect(toggle.checked).toBe(true);
-    await vi.waitFor(() => expect(localStorage.getItem("CapacitorStorage.vibration")).toBe("on"));
+    await vi.waitFor(() => expect(localStorage.getItem(VIBRATION_KEY)).toBe("on"));
     expect(calls).toEqual([]);
   });
 

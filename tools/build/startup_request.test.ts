@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache";
 import { serverDocuments } from "../../src/cloud/server_reads";
 import { CONTENT_PATHS } from "../../src/game/startup_paths";
-import { FIRST_RUN_WEB_STORAGE_KEY } from "../../src/platform/first_run_flag";
+import { DEVICE_KEYS, webPreferenceKey } from "../../src/device_keys";
 import {
   scriptSafeJson,
   SETTINGS_ID,
@@ -15,7 +15,7 @@ const settings: StartupSettings = {
   body: '{"documents":["a"]}',
   paths: CONTENT_PATHS,
   waitMs: SERVER_ANSWER_WAIT_MS,
-  firstRunKey: FIRST_RUN_WEB_STORAGE_KEY,
+  firstRunKey: webPreferenceKey(DEVICE_KEYS.preferences.firstRun),
   welcome: ["/assets/question_body.webp", "/assets/background_wood.webp"],
   mainPage: ["/assets/e1_bg.webp", "/assets/selector_bg.webp"],
 };
@@ -114,7 +114,8 @@ describe("the page's start-up script", () => {
     "preloads the largest paint of %s at once, and its other pictures once the code has run",
     (_run, flag, [largest, ...others]) => {
       vi.stubGlobal("fetch", async () => answer());
-      if (flag !== null) localStorage.setItem(FIRST_RUN_WEB_STORAGE_KEY, flag);
+      if (flag !== null)
+        localStorage.setItem(webPreferenceKey(DEVICE_KEYS.preferences.firstRun), flag);
       const codeHasRun = runPageScript();
       expect(preloads()).toEqual([[largest, "high"]]);
       codeHasRun();

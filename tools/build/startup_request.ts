@@ -5,7 +5,7 @@ import { batchGetBody, restAddress } from "../../src/cloud/rest_address.ts";
 import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache.ts";
 import { AGES } from "../../src/game/ages.ts";
 import { CONTENT_PATHS } from "../../src/game/startup_paths.ts";
-import { FIRST_RUN_WEB_STORAGE_KEY } from "../../src/platform/first_run_flag.ts";
+import { DEVICE_KEYS, webPreferenceKey } from "../../src/device_keys.ts";
 
 /** The file type of every packaged picture. */
 const PICTURE_EXTENSION = ".webp";
@@ -117,7 +117,7 @@ export function startupRequest(): Plugin {
         body: batchGetBody(address, CONTENT_PATHS),
         paths: CONTENT_PATHS,
         waitMs: SERVER_ANSWER_WAIT_MS,
-        firstRunKey: FIRST_RUN_WEB_STORAGE_KEY,
+        firstRunKey: webPreferenceKey(DEVICE_KEYS.preferences.firstRun),
         welcome: FIRST_SCREEN_PICTURES.welcome.map(picture),
         mainPage: FIRST_SCREEN_PICTURES.mainPage.map(picture),
       };

@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { AGES } from "../../src/game/ages.ts";
+import { NO_AGE } from "../../src/game/ages_test_support.ts";
 import { projectRoot } from "../stack/project_root";
 import { stackSettings } from "../stack/settings";
 import { serverSettingsFor } from "../standings/server_settings_file";
@@ -119,8 +120,12 @@ describe("readContent", () => {
     },
     {
       fault: "an unknown age",
-      parts: withQuestion(textQuestion({ age: "5" })),
-      expected: { item: 2, id: "hastings", message: expect.stringMatching(/age "5" is unknown/) },
+      parts: withQuestion(textQuestion({ age: NO_AGE })),
+      expected: {
+        item: 2,
+        id: "hastings",
+        message: expect.stringContaining(`age "${NO_AGE}" is unknown`),
+      },
     },
     {
       fault: "an age that is a number",

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AdmobAds } from "./admob_ads";
+import { settle } from "../../test_support";
 
 const AdMob = vi.hoisted(() => ({
   requestConsentInfo: vi.fn(),
@@ -65,7 +66,7 @@ async function backToForeground(): Promise<void> {
   App.listener?.({ isActive: true });
   await vi.waitFor(() => expect(AdMob.requestConsentInfo).toHaveBeenCalledTimes(checks + 1));
   await AdMob.requestConsentInfo.mock.results[checks].value;
-  await new Promise((done) => setTimeout(done, 0));
+  await settle();
 }
 
 describe("AdmobAds", () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformKind } from "../kind";
+import { settle } from "../../test_support";
 
 const request = {
   keywords: ["foo", "bar"],
@@ -35,7 +36,7 @@ describe("interstitial advertisements", () => {
       loaded = true;
       return ad;
     });
-    await new Promise((done) => setTimeout(done, 0));
+    await settle();
     expect(loaded).toBe(false);
     const ad = await loading;
     expect(ad.description).toContain("ca-app-pub-1/2");

@@ -1,8 +1,9 @@
+import { DEVICE_KEYS } from "../../device_keys";
 import { leaveSessionMark, takeSessionMark, takeSessionValue } from "../session_mark";
 import { goldFromText } from "../stored_gold";
 
-const KEY = "gold-quiz:google-redirect";
-const GOLD_KEY = "gold-quiz:google-redirect-gold";
+const KEY = DEVICE_KEYS.session.googleRedirect;
+const GOLD_KEY = DEVICE_KEYS.session.googleRedirectGold;
 
 /**
  * Notes, for the start after the reload, that a Google sign-in left the app by a redirect, and
