@@ -9,23 +9,33 @@ import { region } from "firebase-functions/v1";
 import { PLAYER } from "../../src/cloud/schema";
 import { reportRefusal } from "./operator_log";
 import { deployedSettings, serverRegion } from "./params";
-import { publishAfter } from "./publication";
+import type { BandShards } from "./band_shards";
+import { publishAfter, readPublicationState, recordedBandShards } from "./publication";
 import { settlePlayer, type SettleOptions } from "./settle_player";
 
 initializeApp();
 setGlobalOptions({ region: serverRegion });
 
 /**
- * Judges the record as it is now, unless it was written again since the write of the event. A
- * judgement that fails (a transaction given up under contention) is tried again: judging again
- * changes nothing that was done.
+ * Judges the write of the event, unless the standing took a later one, or the deletion of the
+ * record. A judgement that fails (a transaction given up under contention) is tried again:
+ * judging again changes nothing that was done.
  */
 export const judgeRecord = onDocumentWritten(
   { document: `${PLAYER.collection}/{uid}`, retry: true },
   async (event) => {
     const after = event.data?.after;
+    const written = after?.exists && after.updateTime;
     await settle(event.params.uid, {
-      write: { updateTime: (after?.exists && after.updateTime) || null },
+      write: written
+        ? {
+            record: {
+              gold: after.get(PLAYER.gold) as unknown,
+              name: after.get(PLAYER.name) as unknown,
+            },
+            updateTime: written,
+          }
+        : null,
     });
   },
 );
@@ -41,13 +51,26 @@ export const removeDeletedPlayer = region(serverRegion)
     await settle(user.uid, { removeRecord: true });
   });
 
+/**
+ * The bands' shards of counts as this instance last read them. A band's shards are never fewer
+ * than recorded, so an old number still names shards that the publisher reads; each change
+ * that reads the publication's state brings it up to date for the next one.
+ */
+let knownBandShards: BandShards | undefined;
+
 async function settle(
   uid: string,
   options: Pick<SettleOptions, "removeRecord" | "write">,
 ): Promise<void> {
   const settings = deployedSettings();
   const firestore = getFirestore();
-  const settlement = await settlePlayer(firestore, uid, { ...settings, ...options });
+  knownBandShards ??= recordedBandShards(await readPublicationState(firestore));
+  const settlement = await settlePlayer(firestore, uid, {
+    ...settings,
+    bandShards: knownBandShards,
+    ...options,
+  });
   reportRefusal(settlement);
-  await publishAfter(firestore, settlement, settings);
+  const state = await publishAfter(firestore, settlement, settings);
+  if (state) knownBandShards = recordedBandShards(state);
 }

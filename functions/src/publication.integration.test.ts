@@ -7,7 +7,7 @@ import {
   placeInBand,
   type GoldBandCounts,
 } from "../../src/cloud/gold_bands";
-import { LEADERBOARD, PLAYER, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
+import { LEADERBOARD, PLAYER, PUBLISHING, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
 import { adminFirestore, closeAdminFirestore, resetTestData } from "../../tools/stack/test_support";
 
 const admin = adminFirestore();
@@ -54,6 +54,25 @@ async function publishedBands(): Promise<Map<number, GoldBandCounts>> {
 async function standingGolds(): Promise<number[]> {
   const standings = await admin.collection(STANDING.collection).get();
   return standings.docs.map((standing) => standing.get(STANDING.gold) as number);
+}
+
+async function countShards(): Promise<FirebaseFirestore.QueryDocumentSnapshot[]> {
+  return (await admin.collection(STANDING_COUNTS.collection).get()).docs;
+}
+
+/** The counts, the standings and the published bands agree on every gold. */
+async function expectCountsOfStandings(): Promise<void> {
+  const held = tally((await standingGolds()).map((gold) => [String(gold), 1]));
+  expect(Object.values(held).reduce((sum, count) => sum + count, 0)).toBeGreaterThan(0);
+  expect(
+    tally(
+      (await countShards()).flatMap((shard) =>
+        Object.entries(shard.get(STANDING_COUNTS.golds) as Record<string, number>),
+      ),
+    ),
+  ).toEqual(held);
+  const bands = [...(await publishedBands()).values()];
+  expect(tally(bands.flatMap(({ golds }) => Object.entries(golds)))).toEqual(held);
 }
 
 /** How many standings hold each gold, in decimal; golds that none holds are left out. */
@@ -147,19 +166,42 @@ describe("the gold bands", () => {
       }),
     );
 
-    await eventually(async () => {
-      const held = tally((await standingGolds()).map((gold) => [String(gold), 1]));
-      expect(Object.values(held).reduce((sum, count) => sum + count, 0)).toBeGreaterThan(0);
-      const shards = await admin.collection(STANDING_COUNTS.collection).get();
-      expect(
-        tally(
-          shards.docs.flatMap((shard) =>
-            Object.entries(shard.get(STANDING_COUNTS.golds) as Record<string, number>),
+    await eventually(expectCountsOfStandings);
+  });
+
+  it("spread the changes of a band that outgrew a shard over the shards it needs", async () => {
+    // Twelve standings between 512 and 1,023 gold, one band: three shards of five (the tests'
+    // setting).
+    const golds = Array.from({ length: 12 }, (_, index) => 600 + 10 * index);
+    await writeRecords(golds);
+    const lanes = admin.collection(PUBLISHING.collection).doc(PUBLISHING.lanes);
+    await eventually(async () =>
+      expect((await lanes.get()).get(`${PUBLISHING.bands}.${PUBLISHING.bandShards}`)).toEqual({
+        [goldBand(600)]: 3,
+      }),
+    );
+
+    // Losses within the band, one at a time, until a change has written another shard: each
+    // change picks one of three, so this takes a few.
+    const band = `${goldBand(600)}-`;
+    const spread = async () =>
+      (await countShards()).some(({ id }) => id.startsWith(band) && id !== `${band}0`);
+    for (let change = 0; change < 60 && !(await spread()); change++) {
+      const player = change % golds.length;
+      golds[player]! -= 5;
+      await recordRef(`player-${player}`).set({
+        [PLAYER.gold]: golds[player],
+        [PLAYER.name]: `Player ${player}`,
+      });
+      await eventually(async () =>
+        expect(
+          (await admin.collection(STANDING.collection).doc(`player-${player}`).get()).get(
+            STANDING.gold,
           ),
-        ),
-      ).toEqual(held);
-      const bands = [...(await publishedBands()).values()];
-      expect(tally(bands.flatMap(({ golds }) => Object.entries(golds)))).toEqual(held);
-    });
+        ).toBe(golds[player]),
+      );
+    }
+    expect(await spread()).toBe(true);
+    await eventually(expectCountsOfStandings);
   });
 });

@@ -1,7 +1,8 @@
 // When the leaderboard's documents are published: each lane (the top ten, the gold bands) has at
 // most one publication waiting, claimed by the first change that finds none, and published no
 // sooner than its interval after the last one. However many changes come, each lane publishes
-// at most once an interval, and every change is in the publication after it.
+// at most once an interval, and every change is in the publication after it. Both lanes keep
+// their state in one document, so that a change reads it once.
 import { setTimeout as delay } from "node:timers/promises";
 import {
   FieldValue,
@@ -12,6 +13,7 @@ import {
   type Firestore,
 } from "firebase-admin/firestore";
 import { PUBLISHING } from "../../src/cloud/schema";
+import type { BandShards } from "./band_shards";
 import { publishBands, publishTop } from "./published_documents";
 import type { Settlement } from "./settle_player";
 
@@ -20,21 +22,26 @@ const CLAIM_TAKEOVER_MS = 60_000;
 
 type LaneId = typeof PUBLISHING.top | typeof PUBLISHING.bands;
 
-export interface PublicationIntervals {
+export interface PublicationSettings {
   topPublishIntervalMs: number;
   bandsPublishIntervalMs: number;
+  standingsPerCountShard: number;
 }
 
 interface Lane {
   id: LaneId;
   intervalMs: number;
-  /** What the state loses when the lane's publisher is about to read. */
+  /** What the lane's state loses when its publisher is about to read. */
   reading: DocumentData;
-  /** Publishes from the state as it was, and returns what the state keeps of the publication. */
+  /** Publishes from the lane's state as it was, and returns what the state keeps of it. */
   publish(firestore: Firestore, state: DocumentData): Promise<DocumentData>;
 }
 
-function lanes({ topPublishIntervalMs, bandsPublishIntervalMs }: PublicationIntervals) {
+function lanes({
+  topPublishIntervalMs,
+  bandsPublishIntervalMs,
+  standingsPerCountShard,
+}: PublicationSettings) {
   const top: Lane = {
     id: PUBLISHING.top,
     intervalMs: topPublishIntervalMs,
@@ -46,67 +53,90 @@ function lanes({ topPublishIntervalMs, bandsPublishIntervalMs }: PublicationInte
     id: PUBLISHING.bands,
     intervalMs: bandsPublishIntervalMs,
     reading: {},
-    publish: async (firestore, state) => ({
-      [PUBLISHING.bandDigests]: await publishBands(
+    publish: (firestore, state) =>
+      publishBands(
         firestore,
-        (state[PUBLISHING.bandDigests] ?? {}) as Record<string, string>,
+        {
+          digests: (state[PUBLISHING.bandDigests] ?? {}) as Record<string, string>,
+          shards: (state[PUBLISHING.bandShards] ?? {}) as BandShards,
+        },
+        standingsPerCountShard,
       ),
-    }),
   };
   return { top, bands };
+}
+
+/** The bands' shards of counts as the publication's state records them. */
+export function recordedBandShards(state: DocumentSnapshot): BandShards {
+  return (laneState(state, PUBLISHING.bands)[PUBLISHING.bandShards] ?? {}) as BandShards;
+}
+
+/** The state, for the shards of counts before a change that finds none known. */
+export function readPublicationState(firestore: Firestore): Promise<DocumentSnapshot> {
+  return stateRef(firestore).get();
 }
 
 /**
  * After a settlement has committed: the bands lane for a change of gold, the top lane for a
  * change that may touch the top ten (a gold at or above the tenth published, or fewer than ten
- * published). Resolves once the publications this change claimed are written.
+ * published). Resolves, once the publications this change claimed are written, with the state
+ * as this change read it; undefined when the change touches neither lane.
  */
 export async function publishAfter(
   firestore: Firestore,
   { before, after }: Settlement,
-  intervals: PublicationIntervals,
-): Promise<void> {
-  const { top, bands } = lanes(intervals);
+  settings: PublicationSettings,
+): Promise<DocumentSnapshot | undefined> {
+  const { top, bands } = lanes(settings);
   const golds = [before?.gold, after?.gold].filter((gold) => gold !== undefined);
   const goldChanged = before?.gold !== after?.gold;
-  if (!goldChanged && before?.name === after?.name) return;
+  if (!goldChanged && before?.name === after?.name) return undefined;
 
-  const touched: Promise<void>[] = [];
-  if (goldChanged) touched.push(runLane(firestore, bands));
-  const topState = await stateRef(firestore, top.id).get();
-  const tenthGold = topState.get(PUBLISHING.tenthGold) as number | undefined;
-  if (tenthGold === undefined || golds.some((gold) => gold >= tenthGold)) {
-    touched.push(runLane(firestore, top, topState));
-  }
-  await Promise.all(touched);
+  // Read after the commit: a publication that began before it saw no tenth gold from then on.
+  const state = await stateRef(firestore).get();
+  const touched: Lane[] = goldChanged ? [bands] : [];
+  const tenthGold = laneState(state, top.id)[PUBLISHING.tenthGold] as number | undefined;
+  if (tenthGold === undefined || golds.some((gold) => gold >= tenthGold)) touched.push(top);
+  await publishClaimed(firestore, await claim(stateRef(firestore), touched, state));
+  return state;
 }
 
 /** Publishes both lanes at once, for a rebuild of the standings; claims are left as they are. */
 export async function publishNow(
   firestore: Firestore,
-  intervals: PublicationIntervals,
+  settings: PublicationSettings,
 ): Promise<void> {
+  const ref = stateRef(firestore);
   await Promise.all(
-    Object.values(lanes(intervals)).map(async (lane) => {
-      const ref = stateRef(firestore, lane.id);
-      const state = (await ref.get()).data() ?? {};
-      const kept = await lane.publish(firestore, state);
-      await ref.set(kept, { mergeFields: Object.keys(kept) });
+    Object.values(lanes(settings)).map(async (lane) => {
+      const kept = await lane.publish(firestore, laneState(await ref.get(), lane.id));
+      await changeState(ref, () => inLane(lane, kept));
     }),
   );
 }
 
-function stateRef(firestore: Firestore, id: LaneId): DocumentReference {
-  return firestore.collection(PUBLISHING.collection).doc(id);
+function stateRef(firestore: Firestore): DocumentReference {
+  return firestore.collection(PUBLISHING.collection).doc(PUBLISHING.lanes);
+}
+
+function laneState(state: DocumentSnapshot, id: LaneId): DocumentData {
+  return (state.get(id) ?? {}) as DocumentData;
+}
+
+/** The lane's fields as paths in the state document. */
+function inLane(lane: Lane, data: DocumentData): DocumentData {
+  return Object.fromEntries(
+    Object.entries(data).map(([name, value]) => [`${lane.id}.${name}`, value]),
+  );
 }
 
 function millis(value: unknown): number {
   return value instanceof Timestamp ? value.toMillis() : 0;
 }
 
-function claimWaiting(state: DocumentData | undefined, now: number): boolean {
+function claimWaiting(state: DocumentData, now: number): boolean {
   return (
-    state?.[PUBLISHING.due] !== undefined &&
+    state[PUBLISHING.due] !== undefined &&
     millis(state[PUBLISHING.claimedAt]) > now - CLAIM_TAKEOVER_MS
   );
 }
@@ -116,8 +146,8 @@ const ALREADY_EXISTS = 6;
 const FAILED_PRECONDITION = 9;
 
 /**
- * Writes what `change` makes of the lane's state as long as `change` makes anything of it, on
- * the state as it is: the write holds only if nobody wrote the state since it was read, or it is
+ * Writes what `change` makes of the state as long as `change` makes anything of it, on the
+ * state as it is: the write holds only if nobody wrote the state since it was read, or it is
  * tried again on what they wrote. Without a transaction, whose locks many triggers at once would
  * only wait for one another on. Resolves with whether it wrote.
  */
@@ -127,11 +157,15 @@ async function changeState(
   seen?: DocumentSnapshot,
 ): Promise<boolean> {
   for (let state = seen ?? (await ref.get()); ; state = await ref.get()) {
-    const data = change(state);
-    if (data === undefined) return false;
     try {
-      if (state.exists) await ref.update(data, { lastUpdateTime: state.updateTime! });
-      else await ref.create(data);
+      // Made once, empty, so that every write after is an update of the lanes' own fields.
+      if (!state.exists) {
+        await ref.create({});
+        continue;
+      }
+      const data = change(state);
+      if (data === undefined) return false;
+      await ref.update(data, { lastUpdateTime: state.updateTime! });
       return true;
     } catch (error) {
       const { code } = error as { code?: unknown };
@@ -140,46 +174,75 @@ async function changeState(
   }
 }
 
-async function runLane(firestore: Firestore, lane: Lane, seen?: DocumentSnapshot): Promise<void> {
-  const ref = stateRef(firestore, lane.id);
+interface Claim {
+  lane: Lane;
+  claimedAt: number;
+  due: number;
+}
+
+/** Claims a publication of each lane that has none waiting, in one write; resolves with them. */
+async function claim(
+  ref: DocumentReference,
+  touched: readonly Lane[],
+  seen: DocumentSnapshot,
+): Promise<Claim[]> {
+  if (touched.length === 0) return [];
+  let claims: Claim[] = [];
   // The plain read comes first: while changes come fast, a claim is nearly always waiting.
-  let claim: { claimedAt: number; due: number } | undefined;
-  const claimed = await changeState(
+  await changeState(
     ref,
     (state) => {
       const claimedAt = Date.now();
-      if (claimWaiting(state.data(), claimedAt)) return undefined;
-      const due = Math.max(claimedAt, millis(state.get(PUBLISHING.publishedAt)) + lane.intervalMs);
-      claim = { claimedAt, due };
-      return {
-        [PUBLISHING.due]: Timestamp.fromMillis(due),
-        [PUBLISHING.claimedAt]: Timestamp.fromMillis(claimedAt),
-      };
+      claims = touched
+        .filter((lane) => !claimWaiting(laneState(state, lane.id), claimedAt))
+        .map((lane) => {
+          const publishedAt = millis(laneState(state, lane.id)[PUBLISHING.publishedAt]);
+          return { lane, claimedAt, due: Math.max(claimedAt, publishedAt + lane.intervalMs) };
+        });
+      if (claims.length === 0) return undefined;
+      return Object.assign(
+        {},
+        ...claims.map(({ lane, claimedAt, due }) =>
+          inLane(lane, {
+            [PUBLISHING.due]: Timestamp.fromMillis(due),
+            [PUBLISHING.claimedAt]: Timestamp.fromMillis(claimedAt),
+          }),
+        ),
+      ) as DocumentData;
     },
     seen,
   );
-  if (!claimed || !claim) return;
-  const { claimedAt, due } = claim;
+  return claims;
+}
 
+function publishClaimed(firestore: Firestore, claims: readonly Claim[]): Promise<unknown> {
+  return Promise.all(claims.map((claimed) => publishLane(firestore, claimed)));
+}
+
+async function publishLane(firestore: Firestore, { lane, claimedAt, due }: Claim): Promise<void> {
+  const ref = stateRef(firestore);
   await delay(Math.max(0, due - Date.now()));
   // The claim goes before the read, so that a change committed after the read claims the next.
   const publishedAt = Timestamp.now();
   let before: DocumentData = {};
   const cleared = await changeState(ref, (state) => {
+    const current = laneState(state, lane.id);
     // Taken over by another publisher, which publishes in its place.
-    if (millis(state.get(PUBLISHING.claimedAt)) !== claimedAt) return undefined;
-    before = state.data() ?? {};
-    return {
+    if (millis(current[PUBLISHING.claimedAt]) !== claimedAt) return undefined;
+    before = current;
+    return inLane(lane, {
       [PUBLISHING.due]: FieldValue.delete(),
       [PUBLISHING.claimedAt]: FieldValue.delete(),
       [PUBLISHING.publishedAt]: publishedAt,
       ...lane.reading,
-    };
+    });
   });
   if (!cleared) return;
   const kept = await lane.publish(firestore, before);
   // What the state keeps of this publication, unless a later one has begun meanwhile.
   await changeState(ref, (state) =>
-    millis(state.get(PUBLISHING.publishedAt)) === publishedAt.toMillis() ? kept : undefined,
+    millis(laneState(state, lane.id)[PUBLISHING.publishedAt]) === publishedAt.toMillis()
+      ? inLane(lane, kept)
+      : undefined,
   );
 }

@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { FieldValue, type DocumentData, type Firestore } from "firebase-admin/firestore";
 import { LEADERBOARD, PUBLISHING, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
 import { bandDocumentId, TOP_PLACES, type GoldBandCounts } from "../../src/cloud/gold_bands";
+import { grownBandShards, type BandShards } from "./band_shards";
 
 /** A short digest of a published document, kept so that an unchanged one is not written again. */
 function digestOf(content: unknown): string {
@@ -57,12 +58,16 @@ export function bandDocuments(shards: readonly CountShard[]): Map<number, GoldBa
 
 /**
  * Writes the band documents whose content changed and deletes those above the highest band,
- * knowing what was published from the digests; returns the digests of what is published now.
+ * knowing what was published from the digests, and grows the shards of bands that outgrew
+ * theirs; returns what the bands lane's state keeps: the digests of what is published now, and
+ * the shards.
  */
 export async function publishBands(
   firestore: Firestore,
-  published: Readonly<Record<string, string>>,
-): Promise<Record<string, string>> {
+  published: { digests: Readonly<Record<string, string>>; shards: BandShards },
+  standingsPerShard: number,
+): Promise<DocumentData> {
+  // Every shard that exists, whatever the shards recorded: a change wrote it, so it counts.
   const shards = await firestore.collection(STANDING_COUNTS.collection).get();
   const documents = bandDocuments(
     shards.docs.map((shard) => ({
@@ -73,10 +78,15 @@ export async function publishBands(
   const leaderboard = firestore.collection(LEADERBOARD.collection);
   const batch = firestore.batch();
   const digests: Record<string, string> = {};
+  const standingsByBand = new Map<number, number>();
   for (const [band, content] of documents) {
     const digest = digestOf(content);
     digests[String(band)] = digest;
-    if (published[String(band)] !== digest) {
+    standingsByBand.set(
+      band,
+      Object.values(content.golds).reduce((sum, count) => sum + count, 0),
+    );
+    if (published.digests[String(band)] !== digest) {
       batch.set(leaderboard.doc(bandDocumentId(band)), {
         [LEADERBOARD.above]: content.above,
         [LEADERBOARD.below]: content.below,
@@ -84,11 +94,14 @@ export async function publishBands(
       });
     }
   }
-  for (const band of Object.keys(published)) {
+  for (const band of Object.keys(published.digests)) {
     if (!(band in digests)) batch.delete(leaderboard.doc(bandDocumentId(Number(band))));
   }
   await batch.commit();
-  return digests;
+  return {
+    [PUBLISHING.bandDigests]: digests,
+    [PUBLISHING.bandShards]: grownBandShards(published.shards, standingsByBand, standingsPerShard),
+  };
 }
 
 /** The top ten standings, most gold first, as the leaderboard's top document holds them. */

@@ -8,9 +8,9 @@ export const SERVER_SETTINGS = {
     name: "NEW_STANDING_GOLD_CAP",
     description: "The most gold a new record's standing takes (a guest's held gold at sign-up).",
   },
-  countShards: {
-    name: "STANDING_COUNT_SHARDS",
-    description: "How many documents share the counts of each gold band.",
+  standingsPerCountShard: {
+    name: "STANDINGS_PER_COUNT_SHARD",
+    description: "How many standings of a gold band share one document of its counts.",
   },
   topPublishIntervalMs: {
     name: "TOP_PUBLISH_INTERVAL_MS",
@@ -41,7 +41,7 @@ export function readServerSettings(
   };
   return {
     newStandingGoldCap: read("newStandingGoldCap", 0),
-    countShards: read("countShards", 1),
+    standingsPerCountShard: read("standingsPerCountShard", 1),
     topPublishIntervalMs: read("topPublishIntervalMs", 1),
     bandsPublishIntervalMs: read("bandsPublishIntervalMs", 1),
   };

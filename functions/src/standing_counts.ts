@@ -13,19 +13,15 @@ function countShardId(band: number, shard: number): string {
   return `${band}-${shard}`;
 }
 
-/** A random shard, so that the changes of a crowded band spread over its documents. */
-export function randomShard(shards: number): number {
-  return Math.floor(Math.random() * shards);
-}
-
 /**
- * The writes that apply the changes, all on one shard of each band: one document per band,
- * each gold's count moved by an increment, so that nothing needs to be read first.
+ * The writes that apply the changes, on the shard of each band that `shardOf` picks: one
+ * document per band, each gold's count moved by an increment, so that nothing needs to be read
+ * first.
  */
 export function countWrites(
   firestore: Firestore,
   changes: readonly CountChange[],
-  shard: number,
+  shardOf: (band: number) => number,
 ): { ref: FirebaseFirestore.DocumentReference; data: DocumentData }[] {
   const byBand = new Map<number, Record<string, number>>();
   for (const { gold, by } of changes) {
@@ -35,7 +31,7 @@ export function countWrites(
     byBand.set(band, golds);
   }
   return [...byBand].map(([band, golds]) => ({
-    ref: firestore.collection(STANDING_COUNTS.collection).doc(countShardId(band, shard)),
+    ref: firestore.collection(STANDING_COUNTS.collection).doc(countShardId(band, shardOf(band))),
     data: {
       [STANDING_COUNTS.band]: band,
       [STANDING_COUNTS.golds]: Object.fromEntries(

@@ -1,6 +1,6 @@
 // The game's server on the emulators: the Functions emulator runs the real trigger on each write
 // of a record, and the standing follows what play can produce.
-import { FieldValue } from "firebase-admin/firestore";
+import { FieldValue, type Timestamp } from "firebase-admin/firestore";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { loadEnv } from "vite";
@@ -12,6 +12,8 @@ import {
   testStack,
 } from "../../tools/stack/test_support";
 import type { Standing } from "./judge";
+import { serverSettingsFor } from "../../tools/standings/server_settings_file";
+import { settlePlayer } from "./settle_player";
 import { countWrites } from "./standing_counts";
 import { standingDocument } from "./standing_document";
 
@@ -66,7 +68,7 @@ async function playerWithCredit(gold: number, credit: number, judgedAt = Date.no
   const standing: Standing = { gold, name: "Ada", credit, judgedAt, quizTails: {} };
   const batch = admin.batch();
   batch.set(standingRef(uid), standingDocument(standing));
-  for (const { ref, data } of countWrites(admin, [{ gold, by: 1 }], 0)) {
+  for (const { ref, data } of countWrites(admin, [{ gold, by: 1 }], () => 0)) {
     batch.set(ref, data, { merge: true });
   }
   await batch.commit();
@@ -158,6 +160,42 @@ describe("the standing stays", () => {
     const seconds = (Date.now() - began) / 1000;
     expect(judged?.[STANDING.gold]).toBeLessThanOrEqual(100 + 30 * (30 + seconds));
   }, 120_000);
+});
+
+describe("the event of a write delivered late", () => {
+  const settings = serverSettingsFor(testStack.projectId, { emulators: true });
+  /** Judges a write again as its event tells it, as a late or repeated delivery does. */
+  const deliverAgain = (uid: string, gold: number, updateTime: Timestamp) =>
+    settlePlayer(admin, uid, {
+      ...settings,
+      bandShards: {},
+      write: { record: { gold, name: "Ada" }, updateTime },
+    });
+
+  it("leaves a standing that took a later write", async () => {
+    const uid = await playerAt(100);
+    const { writeTime } = await recordRef(uid).set({ [PLAYER.gold]: 110, [PLAYER.name]: "Ada" });
+    await writeRecord(uid, 120);
+    await untilStanding(uid, { [STANDING.gold]: 120 });
+
+    // Taken as it comes, 110 would be a loss.
+    expect(await deliverAgain(uid, 110, writeTime)).toMatchObject({ after: { gold: 120 } });
+    expect(await standingOf(uid)).toMatchObject({ [STANDING.gold]: 120 });
+  });
+
+  it("gives no standing to a record deleted since", async () => {
+    const uid = newUid();
+    const { writeTime } = await recordRef(uid).set({ [PLAYER.gold]: 340, [PLAYER.name]: "Ada" });
+    await untilStanding(uid, { [STANDING.gold]: 340 });
+    await recordRef(uid).delete();
+    await vi.waitFor(async () => expect(await standingOf(uid)).toBeUndefined(), {
+      timeout: 15_000,
+      interval: 100,
+    });
+
+    expect(await deliverAgain(uid, 340, writeTime)).toMatchObject({ after: null });
+    expect(await standingOf(uid)).toBeUndefined();
+  });
 });
 
 describe("a deleted account", () => {

@@ -85,6 +85,11 @@ export const STANDING = {
   /** The server's own: the commit time of the record last judged, which the credit is counted at. */
   judgedAt: "judgedAt",
   /**
+   * The server's own: the commit time of the record's write that the standing last took, so
+   * that the event of an earlier write, delivered late, is known as older.
+   */
+  recordWrite: "recordWrite",
+  /**
    * The server's own: for each age code, how many answers a quiz of that age may still take
    * though the gold fell below the age's threshold; ages without such a quiz are left out.
    */
@@ -93,8 +98,9 @@ export const STANDING = {
 
 /**
  * Server-only: how many standings hold each gold, by gold band (cloud/gold_bands.ts), spread
- * over shards so that a crowded band stays below the write rate one document sustains. A
- * document's id is the band's number, "-", and the shard's number.
+ * over shards so that a crowded band stays below the write rate one document sustains: a band
+ * has one shard per so many of its standings (a server setting). A document's id is the band's
+ * number, "-", and the shard's number.
  */
 export const STANDING_COUNTS = {
   collection: "standingCounts",
@@ -105,11 +111,13 @@ export const STANDING_COUNTS = {
 } as const;
 
 /**
- * Server-only: one document per lane of the leaderboard's publication ("top" and "bands"), so
- * that at most one publication of each lane is waiting at a time.
+ * Server-only: the state of the leaderboard's publication, one map per lane ("top" and
+ * "bands") in one document that every change reads once, so that at most one publication of
+ * each lane is waiting at a time.
  */
 export const PUBLISHING = {
   collection: "leaderboardPublishing",
+  lanes: "lanes",
   top: "top",
   bands: "bands",
   /** When the claimed publication is to read and write; absent while none is claimed. */
@@ -124,6 +132,11 @@ export const PUBLISHING = {
   topDigest: "topDigest",
   /** In "bands": a digest of each published band document, by band number. */
   bandDigests: "bandDigests",
+  /**
+   * In "bands": how many shards of counts the changes of each band spread over, by band number;
+   * never fewer than before, so that every shard a change may have written is below it.
+   */
+  bandShards: "bandShards",
 } as const;
 
 /**

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { Timestamp, type Firestore } from "firebase-admin/firestore";
-import { LEADERBOARD, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
+import { LEADERBOARD, PUBLISHING, STANDING, STANDING_COUNTS } from "../../src/cloud/schema";
 import { ListenReads } from "./listen_reads";
 import { tapUntil, visit, waitForMark } from "./measure";
 import { openPhone, type PhoneTab } from "./phone";
@@ -16,6 +16,9 @@ const TIMED_CHANGES = 5;
 const SHOW_TIMEOUT_MS = 60_000;
 /** After the own place has shown, the time in which a slower listener may still deliver. */
 const OPENING_SETTLE_MS = 2_000;
+
+/** A publication of the bands reads the lanes' state twice: as it begins, and as it ends. */
+const BANDS_STATE_READS = 2;
 
 const BOARD = `${LEADERBOARD.collection}/`;
 const TOP = `${BOARD}${LEADERBOARD.top}`;
@@ -87,13 +90,37 @@ export async function measureScale(
     add("of them, the own band's", "reads", reads.readsOf(BANDS, watched) / minutes);
     add("saves of players a minute meanwhile", "requests", traffic.saved / minutes);
     add("players whose saves the server judged meanwhile", "requests", judged.data().count);
-    // A publication of the bands reads every shard of the counts, and the state of its lane.
-    const shards = (await firestore.collection(STANDING_COUNTS.collection).count().get()).data();
-    add("shards of counts a bands publication reads", "reads", shards.count);
+    const { exist, recorded } = await countShards(firestore);
+    add("the server's reads of a bands publication", "reads", exist + BANDS_STATE_READS);
+    add(
+      "of a bands publication, every recorded shard written",
+      "reads",
+      recorded + BANDS_STATE_READS,
+    );
     if (traffic.failed) console.warn(`${traffic.failed} saves of the bench's players failed.`);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The shards of counts that exist, which a publication of the bands reads, and those that the
+ * bands' publisher recorded for every band held (one for a band it recorded none for), which
+ * the changes fill as they come.
+ */
+async function countShards(firestore: Firestore): Promise<{ exist: number; recorded: number }> {
+  const shards = await firestore
+    .collection(STANDING_COUNTS.collection)
+    .select(STANDING_COUNTS.band)
+    .get();
+  const lanes = await firestore.doc(`${PUBLISHING.collection}/${PUBLISHING.lanes}`).get();
+  const bandShards = (lanes.get(`${PUBLISHING.bands}.${PUBLISHING.bandShards}`) ?? {}) as Record<
+    string,
+    number
+  >;
+  const bands = new Set(shards.docs.map((shard) => String(shard.get(STANDING_COUNTS.band))));
+  const recorded = [...bands].reduce((sum, band) => sum + (bandShards[band] ?? 1), 0);
+  return { exist: shards.size, recorded };
 }
 
 /** The gold of every standing the server holds. */

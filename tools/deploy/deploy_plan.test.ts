@@ -52,22 +52,28 @@ describe("planDeploy", () => {
     writeSettings(root);
     writeFileSync(join(root, "functions", ".env.gold-quiz-prod"), "NEW_STANDING_GOLD_CAP=2000\n");
     // Only the emulators read .env.local.
-    writeFileSync(join(root, "functions", ".env.local"), "STANDING_COUNT_SHARDS=1\n");
+    writeFileSync(join(root, "functions", ".env.local"), "STANDINGS_PER_COUNT_SHARD=1\n");
     const plan = planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root);
     expect(plan.only.split(",")).toEqual(
       expect.arrayContaining(["hosting", "firestore", "storage", "functions"]),
     );
-    expect(plan.serverSettings).toMatchObject({ newStandingGoldCap: 2000, countShards: 20 });
+    expect(plan.serverSettings).toMatchObject({
+      newStandingGoldCap: 2000,
+      standingsPerCountShard: 1000,
+    });
   });
 
   it("refuses a server setting that is not a whole number, naming it", () => {
     writeSettings(root);
-    writeFileSync(join(root, "functions", ".env.gold-quiz-prod"), "STANDING_COUNT_SHARDS=many\n");
+    writeFileSync(
+      join(root, "functions", ".env.gold-quiz-prod"),
+      "STANDINGS_PER_COUNT_SHARD=many\n",
+    );
     const refused = refusal(() =>
       planDeploy(args, { GOOGLE_APPLICATION_CREDENTIALS: keyFile }, root),
     );
     expect(refused).toMatchObject({ code: "server-setting-invalid" });
-    expect(refused.message).toContain("STANDING_COUNT_SHARDS");
+    expect(refused.message).toContain("STANDINGS_PER_COUNT_SHARD");
   });
 
   it.each<{ title: string; file: string | null; code: DeployErrorCode }>([

@@ -85,7 +85,7 @@ const publishedDocuments = [
 ];
 const serverOwnDocuments = [
   `${STANDING_COUNTS.collection}/9-0`,
-  `${PUBLISHING.collection}/${PUBLISHING.bands}`,
+  `${PUBLISHING.collection}/${PUBLISHING.lanes}`,
 ];
 const serverDocuments = [...publishedDocuments, ...serverOwnDocuments];
 

@@ -60,7 +60,7 @@ describe("rebuildStandings", () => {
           admin.doc(`${STANDING.collection}/${uid}`),
           standingDocument({ gold, name: "Judged", credit: 0, judgedAt: 0, quizTails: {} }),
         );
-        for (const { ref, data } of countWrites(admin, [{ gold, by: 1 }], 0)) {
+        for (const { ref, data } of countWrites(admin, [{ gold, by: 1 }], () => 0)) {
           void writer.set(ref, data, { merge: true });
         }
       }

@@ -3,10 +3,15 @@
 import type { Firestore, Query, QueryDocumentSnapshot } from "firebase-admin/firestore";
 import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { judge, type Standing } from "../../functions/src/judge";
-import { publishNow } from "../../functions/src/publication";
+import { randomShard, type BandShards } from "../../functions/src/band_shards";
+import {
+  publishNow,
+  readPublicationState,
+  recordedBandShards,
+} from "../../functions/src/publication";
 import type { ServerSettings } from "../../functions/src/server_settings";
 import { settlePlayer } from "../../functions/src/settle_player";
-import { countWrites, randomShard } from "../../functions/src/standing_counts";
+import { countWrites } from "../../functions/src/standing_counts";
 import { standingDocument } from "../../functions/src/standing_document";
 import { silentProgress, type Progress } from "../content/progress";
 
@@ -38,6 +43,9 @@ export async function rebuildStandings(
   const records = firestore.collection(PLAYER.collection);
   const standings = firestore.collection(STANDING.collection);
   const summary: RebuildSummary = { records: 0, created: 0, removed: 0 };
+  // The shards as recorded now: more recorded meanwhile leaves these valid.
+  const bandShards = recordedBandShards(await readPublicationState(firestore));
+  const settle = (uid: string) => settlePlayer(firestore, uid, { ...settings, bandShards });
 
   progress.begin("Giving records their standings", (await records.count().get()).data().count);
   for await (const page of pages(records.select(PLAYER.gold, PLAYER.name))) {
@@ -59,7 +67,8 @@ export async function rebuildStandings(
       summary.created += await createStandings(
         firestore,
         judged.slice(start, start + batchRecords),
-        settings,
+        bandShards,
+        settle,
       );
     }
     for (let done = 0; done < page.length; done++) progress.advance();
@@ -77,7 +86,7 @@ export async function rebuildStandings(
     for (const [index, record] of found.entries()) {
       progress.advance();
       if (record.exists) continue;
-      const { after } = await settlePlayer(firestore, page[index]!.id, settings);
+      const { after } = await settle(page[index]!.id);
       if (after === null) summary.removed += 1;
     }
   }
@@ -91,14 +100,16 @@ export async function rebuildStandings(
 async function createStandings(
   firestore: Firestore,
   judged: { uid: string; standing: Standing }[],
-  settings: ServerSettings,
+  bandShards: BandShards,
+  settle: (uid: string) => ReturnType<typeof settlePlayer>,
 ): Promise<number> {
   const standings = firestore.collection(STANDING.collection);
   const batch = firestore.batch();
   for (const { uid, standing } of judged)
     batch.create(standings.doc(uid), standingDocument(standing));
   const counts = judged.map(({ standing }) => ({ gold: standing.gold, by: 1 }));
-  for (const { ref, data } of countWrites(firestore, counts, randomShard(settings.countShards))) {
+  const shardOf = (band: number) => randomShard(bandShards, band);
+  for (const { ref, data } of countWrites(firestore, counts, shardOf)) {
     batch.set(ref, data, { merge: true });
   }
   try {
@@ -110,7 +121,7 @@ async function createStandings(
   // A trigger made one of these standings meanwhile: each is judged as the trigger judges.
   let created = 0;
   for (const { uid } of judged) {
-    const { before, after } = await settlePlayer(firestore, uid, settings);
+    const { before, after } = await settle(uid);
     if (before === null && after !== null) created += 1;
   }
   return created;
