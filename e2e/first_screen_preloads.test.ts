@@ -49,7 +49,7 @@ test("the head preloads the first screen's pictures, its largest paint first and
   expect(await preconnected(page)).toEqual([...firestore]);
   const welcome = await preloaded(page);
   // The parchment; the wood behind it is left to the screen, after the code.
-  expect(welcome[0]).toEqual(["/assets/question_body.webp", "high"]);
+  expect(welcome[0]).toEqual(["/assets/parchment.webp", "high"]);
   expect(welcome.slice(1).map(([, priority]) => priority)).toEqual(["low", "low"]);
   expect(await drawnPictures(page)).toEqual(expect.arrayContaining(welcome.map(([path]) => path)));
   // The first screen does not wait for the font: it swaps in.

@@ -19,7 +19,7 @@ const PICTURE_EXTENSION = ".webp";
  * until it comes.
  */
 const FIRST_SCREEN_PICTURES = {
-  welcome: ["question_body", "red_button", "green_button"],
+  welcome: ["parchment", "red_button", "green_button"],
   mainPage: [
     ...AGES.map((age) => basename(age.picture, PICTURE_EXTENSION)),
     "selector_bg",
