@@ -13,9 +13,7 @@ interface Props {
 export function WoodScreen({ children, class: extra, panelClass }: Props) {
   return (
     <div class={extra ? `${styles.screen} ${extra}` : styles.screen}>
-      <div class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}>
-        {children}
-      </div>
+      <div class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}>{children}</div>
     </div>
   );
 }
