@@ -1,13 +1,16 @@
 import { expect, test, type Page } from "./support/local_test";
 
-/** The pictures the page draws, as <img> or as a background, by path. */
+/** The pictures the page draws, as <img>, a background or a border image, by path. */
 function drawnPictures(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const urls = new Set<string>();
     for (const image of document.images) urls.add(image.currentSrc);
     for (const element of document.querySelectorAll("*")) {
-      const background = getComputedStyle(element).backgroundImage;
-      for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g)) urls.add(url);
+      for (const part of [null, "::before", "::after"]) {
+        const style = getComputedStyle(element, part);
+        const pictures = `${style.backgroundImage} ${style.borderImageSource}`;
+        for (const [, url] of pictures.matchAll(/url\("([^"]+)"\)/g)) urls.add(url);
+      }
     }
     return [...urls].map((url) => new URL(url).pathname).sort();
   });
