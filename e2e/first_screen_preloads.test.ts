@@ -1,13 +1,16 @@
 import { expect, test, type Page } from "./support/local_test";
 
-/** The pictures the page draws, as <img> or as a background, by path. */
+/** The pictures the page draws, as <img>, a background or a border image, by path. */
 function drawnPictures(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const urls = new Set<string>();
     for (const image of document.images) urls.add(image.currentSrc);
     for (const element of document.querySelectorAll("*")) {
-      const background = getComputedStyle(element).backgroundImage;
-      for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g)) urls.add(url);
+      for (const part of [null, "::before", "::after"]) {
+        const style = getComputedStyle(element, part);
+        const pictures = `${style.backgroundImage} ${style.borderImageSource}`;
+        for (const [, url] of pictures.matchAll(/url\("([^"]+)"\)/g)) urls.add(url);
+      }
     }
     return [...urls].map((url) => new URL(url).pathname).sort();
   });
@@ -49,7 +52,7 @@ test("the head preloads the first screen's pictures, its largest paint first and
   expect(await preconnected(page)).toEqual([...firestore]);
   const welcome = await preloaded(page);
   // The parchment; the wood behind it is left to the screen, after the code.
-  expect(welcome[0]).toEqual(["/assets/question_body.webp", "high"]);
+  expect(welcome[0]).toEqual(["/assets/parchment.webp", "high"]);
   expect(welcome.slice(1).map(([, priority]) => priority)).toEqual(["low", "low"]);
   expect(await drawnPictures(page)).toEqual(expect.arrayContaining(welcome.map(([path]) => path)));
   // The first screen does not wait for the font: it swaps in.

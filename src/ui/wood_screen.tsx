@@ -1,5 +1,4 @@
 import type { ComponentChildren } from "preact";
-import { PanelPicture } from "./panel_picture";
 import styles from "./wood_screen.module.css";
 
 interface Props {
@@ -14,10 +13,7 @@ interface Props {
 export function WoodScreen({ children, class: extra, panelClass }: Props) {
   return (
     <div class={extra ? `${styles.screen} ${extra}` : styles.screen}>
-      <div class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}>
-        <PanelPicture picture="assets/question_body.webp" />
-        {children}
-      </div>
+      <div class={panelClass ? `${styles.panel} ${panelClass}` : styles.panel}>{children}</div>
     </div>
   );
 }

@@ -1,11 +1,13 @@
 /**
- * `npm run bench [-- --runs N] [-- --players N,M] [-- --minutes N]`: builds the production app
+ * `npm run bench [-- --runs N] [-- --players N,M] [-- --minutes N] [-- --against FOLDER]`: builds the production app
  * and a floor page, starts the test stack's emulators with the sample content, and for each
  * number of players (10,000 and 100,000) fills the leaderboard with them. With the first, it
  * measures the floor and the game in turn on an emulated mid-range phone and prints the median
  * of the runs (5) as a table, each figure beside the floor's; with each, it measures the
  * leaderboard at that scale (its reads, and how soon changes show) while the players play for
- * the minutes given (2).
+ * the minutes given (2). With `--against`, the production build in that folder (of an earlier
+ * commit, built for the bench's project) is served beside it and measured on the phone in the
+ * same runs, so that a change is judged on one spell of the machine.
  */
 import { parseArgs } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
@@ -22,7 +24,9 @@ import { adminFirestore, closeAdminFirestore } from "../stack/test_support";
 import { withoutTriggers } from "../stack/functions_server";
 import { rebuildStandings } from "../standings/rebuild";
 import { serverSettingsFor } from "../standings/server_settings_file";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import type { Firestore } from "firebase-admin/firestore";
 import { PLAYER, STANDING } from "../../src/cloud/schema";
 import { readHostingConfig, startHostingServer } from "../hosting/hosting_server";
@@ -40,12 +44,13 @@ const LIGHTHOUSE_RUNS = 3;
 const floorOutDir = join(projectRoot, outDir, "floor");
 const say = (text: string) => console.log(`• ${text}`);
 
-function options(): { runs: number; players: number[]; minutes: number } {
+function options(): { runs: number; players: number[]; minutes: number; against?: string } {
   const { values } = parseArgs({
     options: {
       runs: { type: "string", default: "5" },
       players: { type: "string", default: "10000,100000" },
       minutes: { type: "string", default: "2" },
+      against: { type: "string" },
     },
   });
   const runs = Number(values.runs);
@@ -56,24 +61,31 @@ function options(): { runs: number; players: number[]; minutes: number } {
   if (!players.every((count) => Number.isInteger(count) && count >= 1000))
     throw new Error("--players takes whole numbers of 1000 or more, separated by commas.");
   if (!(minutes > 0)) throw new Error("--minutes takes a number of minutes above 0.");
-  return { runs, players, minutes };
+  const against = values.against && resolve(values.against);
+  if (against && !existsSync(join(against, "index.html")))
+    throw new Error(
+      `--against takes a folder with a production build in it; ${against} has no index.html.`,
+    );
+  return { runs, players, minutes, against };
 }
 
 let stack: RunningStack | undefined;
 let server: Server | undefined;
+let againstServer: Server | undefined;
 let floorServer: PreviewServer | undefined;
 let browser: Browser | undefined;
 
 async function stopAll(): Promise<void> {
   await browser?.close();
-  await new Promise((done) => (server ? server.close(done) : done(undefined)));
+  for (const site of [server, againstServer])
+    await new Promise((done) => (site ? site.close(done) : done(undefined)));
   await floorServer?.close();
   await closeAdminFirestore();
   await stack?.stop();
 }
 
 async function main(): Promise<void> {
-  const { runs, players, minutes } = options();
+  const { runs, players, minutes, against } = options();
   // The test stack's settings: the bench never disturbs the stack of `npm start`.
   const settings = stackSettings("test", projectRoot);
   const { host, ports } = settings;
@@ -85,16 +97,25 @@ async function main(): Promise<void> {
   await buildFloor(floorOutDir);
 
   // Served as the site is, with firebase.json's rewrites and headers.
-  server = await startHostingServer({
-    root: join(projectRoot, outDir),
-    config: readHostingConfig(join(projectRoot, "firebase.json")),
-    host,
-    port: ports.app,
-    emulatorOrigins: [ports.firestore, ports.auth, ports.storage].map(
-      (port) => `http://${host}:${port}`,
-    ),
-  });
-  const appUrl = `http://${host}:${ports.app}/`;
+  const serve = (root: string, port: number) =>
+    startHostingServer({
+      root,
+      config: readHostingConfig(join(projectRoot, "firebase.json")),
+      host,
+      port,
+      emulatorOrigins: [ports.firestore, ports.auth, ports.storage].map(
+        (port) => `http://${host}:${port}`,
+      ),
+    });
+  server = await serve(join(projectRoot, outDir), ports.app);
+  const sites = [{ name: "this build", url: `http://${host}:${ports.app}/` }];
+  if (against) {
+    // A port of the system's choosing: the stack's own are all taken.
+    againstServer = await serve(against, 0);
+    const { port } = againstServer.address() as AddressInfo;
+    sites.unshift({ name: `the build in ${against}`, url: `http://${host}:${port}/` });
+  }
+  const appUrl = sites.at(-1)!.url;
   floorServer = await serveFloor(floorOutDir, host);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -110,7 +131,7 @@ async function main(): Promise<void> {
     if (index === 0) {
       await measurePhone(
         browser,
-        { appUrl, floorUrl: floorUrl(floorServer), firestorePort: ports.firestore },
+        { sites, floorUrl: floorUrl(floorServer), firestorePort: ports.firestore },
         runs,
         count,
       );
@@ -178,9 +199,14 @@ async function until(condition: () => Promise<boolean>): Promise<void> {
 const serverSettings = (settings: StackSettings) =>
   serverSettingsFor(settings.projectId, { emulators: true });
 
+interface Site {
+  name: string;
+  url: string;
+}
+
 async function measurePhone(
   browser: Browser,
-  { appUrl, floorUrl, firestorePort }: { appUrl: string; floorUrl: string; firestorePort: number },
+  { sites, floorUrl, firestorePort }: { sites: Site[]; floorUrl: string; firestorePort: number },
   runs: number,
   players: number,
 ): Promise<void> {
@@ -189,30 +215,37 @@ async function measurePhone(
     `Measuring ${runs} runs at ${viewport.width}x${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
       `${roundTripMs} ms round trip, ${downloadBitsPerSecond / 1e6} Mbit/s down`,
   );
-  const game = new Map<string, Figure>();
+  const games = sites.map(() => new Map<string, Figure>());
   const floor = new Map<string, Figure>();
   // Floor and game in turn, so that a slow spell of the machine weighs on both alike.
   for (let run = 1; run <= runs; run++) {
     add(floor, await measureFloor(browser, floorUrl));
-    // The first run's first visit, request by request.
-    const trace = run === 1 ? (text: string) => console.log(`\n${text}\n`) : undefined;
-    add(game, await measureGame(browser, appUrl, firestorePort, trace));
-    add(game, await measureUsableWelcome(browser, appUrl));
+    for (const [index, site] of sites.entries()) {
+      // The first run's first visit, request by request.
+      const trace =
+        run === 1 ? (text: string) => console.log(`\n${site.name}:\n\n${text}\n`) : undefined;
+      add(games[index], await measureGame(browser, site.url, firestorePort, trace));
+      add(games[index], await measureUsableWelcome(browser, site.url));
+    }
     say(`Run ${run} of ${runs} done`);
   }
   // Its own runs, with the phone of Lighthouse's mobile profile and its simulated network.
-  const largestPaints = new Set<string>();
-  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
-    const { figures, lcpElement } = await lighthouseRun(
-      appUrl,
-      join(projectRoot, outDir, `lighthouse-${run}.json`),
-    );
-    add(game, figures);
-    largestPaints.add(lcpElement);
+  for (const [index, site] of sites.entries()) {
+    const largestPaints = new Set<string>();
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      const { figures, lcpElement } = await lighthouseRun(
+        site.url,
+        join(projectRoot, outDir, `lighthouse-${index + 1}-${run}.json`),
+      );
+      add(games[index], figures);
+      largestPaints.add(lcpElement);
+    }
+    say(`Lighthouse's largest paint of ${site.name}: ${[...largestPaints].join("; ")}`);
   }
-  say(`Lighthouse's largest paint: ${[...largestPaints].join("; ")}`);
-  console.log(`\nOn a phone, with ${players} players:\n`);
-  console.log(`${figureTable([...game.values()], [...floor.values()])}\n`);
+  for (const [index, site] of sites.entries()) {
+    console.log(`\nOn a phone, with ${players} players, ${site.name}:\n`);
+    console.log(`${figureTable([...games[index].values()], [...floor.values()])}\n`);
+  }
 }
 
 function add(figures: Map<string, Figure>, measured: Measured): void {

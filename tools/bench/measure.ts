@@ -56,9 +56,12 @@ async function firstScreen(
     // Only what the screen draws: pictures fetched ahead for later screens are not its own.
     const drawn = new Set(Array.from(document.images, (image) => image.currentSrc));
     for (const element of document.querySelectorAll("*")) {
-      const background = getComputedStyle(element).backgroundImage;
-      for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g))
-        drawn.add(new URL(url, location.href).href);
+      for (const part of [null, "::before", "::after"]) {
+        const style = getComputedStyle(element, part);
+        const pictures = `${style.backgroundImage} ${style.borderImageSource}`;
+        for (const [, url] of pictures.matchAll(/url\("([^"]+)"\)/g))
+          drawn.add(new URL(url, location.href).href);
+      }
     }
     const ends = performance
       .getEntriesByType("resource")

@@ -13,13 +13,13 @@ const PICTURE_EXTENSION = ".webp";
 /**
  * The packaged pictures of the first screen, by their base names under public/assets: the
  * welcome screen's on a first run, the main page's with the age selector on every later run.
- * The first of each is the screen's largest paint (the welcome's parchment, the first age's
+ * The first of each is the screen's largest picture (the welcome's parchment, the first age's
  * tile), asked for ahead of the others. A first run leaves out the wood behind the welcome, the
  * largest: on a slow line it would hold back the screen's code, and its dark colour stands in
  * until it comes.
  */
 const FIRST_SCREEN_PICTURES = {
-  welcome: ["question_body", "red_button", "green_button"],
+  welcome: ["parchment", "red_button", "green_button"],
   mainPage: [
     ...AGES.map((age) => basename(age.picture, PICTURE_EXTENSION)),
     "selector_bg",
@@ -51,7 +51,7 @@ export const SETTINGS_ID = "gold-quiz-startup";
 /**
  * The page's start-up script. It sends start-up's content read as the page's head is parsed,
  * rather than after the app's code has arrived, and preloads the first screen's pictures: the
- * largest paint at once and with high priority, the others once the app's code has arrived and
+ * largest picture at once and with high priority, the others once the app's code has arrived and
  * run (DOMContentLoaded), so that on a slow line they do not hold that code back. Its text is the same for every project and
  * build, so that one hash in firebase.json's script-src allows it everywhere: all it needs comes
  * from the data block. src/cloud/server_reads.ts takes the read over.

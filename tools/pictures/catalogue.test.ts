@@ -9,6 +9,7 @@ const answer = [330, 120];
 const expected: Record<string, number[]> = {
   "public/assets/background_wood.webp": portrait,
   "public/assets/question_body.webp": [686, 686],
+  "public/assets/parchment.webp": [448, 448],
   "public/assets/red_button.webp": [500, 100],
   "public/assets/green_button.webp": [500, 100],
   "public/assets/ok_button.webp": [148, 94],

@@ -7,24 +7,66 @@ import type { Random } from "./random";
 import { circlePath, linear, polygonPath, radial, roundedRectPath, within } from "./shapes";
 import { burntEdge, leather, paintPixels, parchment } from "./textures";
 
-/** The question panel: a sheet of aged paper, scorched towards its ragged edge. */
-function questionBody(ctx: Ctx, random: Random): void {
+interface SheetOptions {
+  /** Pixels from the picture's edge to the sheet's outline. */
+  margin: number;
+  radius: number;
+  /** How far in the scorch reaches. */
+  scorch: number;
+  ragged: number;
+  /** Pixels after which the sheet repeats, for a picture that tiles. */
+  tile?: number;
+  stain?: number;
+}
+
+/** A sheet of aged paper that fills the picture, scorched towards its ragged edge. */
+function scorchedSheet(ctx: Ctx, random: Random, o: SheetOptions): void {
   const { width: w, height: h } = ctx.canvas;
-  const paper = parchment({ seed: random() * 1e9, ...PAPER, age: 0.45 });
-  const m = 10;
+  const paper = parchment({
+    seed: random() * 1e9,
+    ...PAPER,
+    age: 0.45,
+    tile: o.tile,
+    stain: o.stain,
+  });
   const shader = burntEdge(paper, {
     seed: random() * 1e9,
-    x: m,
-    y: m,
-    w: w - m * 2,
-    h: h - m * 2,
-    r: 46,
-    width: 48,
-    ragged: 5,
+    x: o.margin,
+    y: o.margin,
+    w: w - o.margin * 2,
+    h: h - o.margin * 2,
+    r: o.radius,
+    width: o.scorch,
+    ragged: o.ragged,
     burnt: BURNT,
+    tile: o.tile,
   });
   paintPixels(ctx, 0, 0, w, h, shader);
 }
+
+/** The question panel's sheet, stretched to the panel. */
+const questionBody = (ctx: Ctx, random: Random) =>
+  scorchedSheet(ctx, random, { margin: 10, radius: 46, scorch: 48, ragged: 5 });
+
+/**
+ * The wood screens' parchment, drawn as nine slices for a border image: corners of
+ * `PARCHMENT_SLICE` pixels square and, between them, sides and a middle of `PARCHMENT_TILE`
+ * pixels that the panel repeats as often as its size needs (src/ui/wood_screen.module.css). The
+ * paper, the outline's wobble and the scorch all repeat after the tile, so that its repeats join
+ * without a seam. Its blotches are faint: on a tile this small they would show as a pattern.
+ */
+const PARCHMENT_SLICE = 96;
+const PARCHMENT_TILE = 256;
+
+const parchmentSlices = (ctx: Ctx, random: Random) =>
+  scorchedSheet(ctx, random, {
+    margin: 11,
+    radius: 52,
+    scorch: 54,
+    ragged: 6,
+    tile: PARCHMENT_TILE,
+    stain: 0.2,
+  });
 
 /** A gold corner bracket: an L of metal with a stud, turned to fit each corner. */
 function cornerBracket(ctx: Ctx, x: number, y: number, size: number, turn: number): void {
@@ -216,6 +258,13 @@ export const panelPictures: Picture[] = [
     width: 686,
     height: 686,
     draw: questionBody,
+    colours: 128,
+  },
+  {
+    file: "public/assets/parchment.webp",
+    width: PARCHMENT_SLICE * 2 + PARCHMENT_TILE,
+    height: PARCHMENT_SLICE * 2 + PARCHMENT_TILE,
+    draw: parchmentSlices,
     colours: 128,
   },
   {

@@ -38,7 +38,19 @@ function lattice(seed: number, ix: number, iy: number): number {
   return ((h ^ (h >>> 16)) >>> 0) / 4294967295;
 }
 
-export function valueNoise(seed: number): Noise {
+/** Lattice cells across and down after which a noise repeats. */
+export type Period = readonly [number, number];
+
+const wrapper = (cells?: number) =>
+  cells ? (i: number) => ((i % cells) + cells) % cells : (i: number) => i;
+
+/**
+ * With a period, the noise repeats after that many lattice cells across and down, so that a
+ * picture drawn from it tiles without a seam.
+ */
+export function valueNoise(seed: number, period?: Period): Noise {
+  const wrapX = wrapper(period?.[0]);
+  const wrapY = wrapper(period?.[1]);
   return (x, y) => {
     const ix = Math.floor(x);
     const iy = Math.floor(y);
@@ -46,17 +58,22 @@ export function valueNoise(seed: number): Noise {
     const fy = y - iy;
     const sx = fx * fx * (3 - 2 * fx);
     const sy = fy * fy * (3 - 2 * fy);
-    const a = lattice(seed, ix, iy);
-    const b = lattice(seed, ix + 1, iy);
-    const c = lattice(seed, ix, iy + 1);
-    const d = lattice(seed, ix + 1, iy + 1);
+    const a = lattice(seed, wrapX(ix), wrapY(iy));
+    const b = lattice(seed, wrapX(ix + 1), wrapY(iy));
+    const c = lattice(seed, wrapX(ix), wrapY(iy + 1));
+    const d = lattice(seed, wrapX(ix + 1), wrapY(iy + 1));
     return a + (b - a) * sx + (c - a + (a - b - c + d) * sx) * sy;
   };
 }
 
-/** Fractal noise: octaves of value noise, each twice as fine and half as strong. */
-export function fractalNoise(seed: number, octaves: number): Noise {
-  const layers = Array.from({ length: octaves }, (_, i) => valueNoise(seed + i * 7919));
+/**
+ * Fractal noise: octaves of value noise, each twice as fine and half as strong. With a period,
+ * in lattice cells of the first octave, every octave repeats after it.
+ */
+export function fractalNoise(seed: number, octaves: number, period?: Period): Noise {
+  const layers = Array.from({ length: octaves }, (_, i) =>
+    valueNoise(seed + i * 7919, period && [period[0] * 2 ** i, period[1] * 2 ** i]),
+  );
   let total = 0;
   for (let i = 0; i < octaves; i++) total += 0.5 ** i;
   return (x, y) => {

@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { clamp01, mix, smoothstep, type Rgb } from "./color";
 import type { Ctx } from "./picture";
-import { fractalNoise, seededRandom, valueNoise } from "./random";
+import { fractalNoise, seededRandom, valueNoise, type Noise } from "./random";
 
 /** A colour for each pixel; the fourth entry, when present, is the alpha in 0..1. */
 export type Shader = (x: number, y: number) => Rgb | readonly [number, number, number, number];
@@ -112,6 +112,29 @@ export function woodPlanks(o: WoodOptions): Shader {
   };
 }
 
+/**
+ * Fractal noise at a frequency in cycles a pixel, across and down, moved across by `shift`
+ * cycles. With a tile, in pixels, each frequency is rounded to whole cycles a tile, so that the
+ * noise repeats after the tile.
+ */
+function pixelNoise(
+  seed: number,
+  octaves: number,
+  [across, down]: readonly [number, number],
+  tile?: number,
+  shift = 0,
+): Noise {
+  if (!tile) {
+    const noise = fractalNoise(seed, octaves);
+    return (x, y) => noise(x * across + shift, y * down);
+  }
+  const cycles = (frequency: number) => Math.max(1, Math.round(frequency * tile));
+  const noise = fractalNoise(seed, octaves, [cycles(across), cycles(down)]);
+  const scaleX = cycles(across) / tile;
+  const scaleY = cycles(down) / tile;
+  return (x, y) => noise(x * scaleX + shift, y * scaleY);
+}
+
 export interface ParchmentOptions {
   seed: number;
   light: Rgb;
@@ -120,19 +143,27 @@ export interface ParchmentOptions {
   age?: number;
   /** Strength of the fine fibres; large calm pages do without them. */
   fibre?: number;
+  /** Pixels after which the paper repeats, across and down, for a picture that tiles. */
+  tile?: number;
+  /** Strength of the blotches; a small repeated tile shows them as a pattern. */
+  stain?: number;
 }
 
 /** Aged paper: broad tone changes, blotches and faint fibres. */
 export function parchment(o: ParchmentOptions): Shader {
-  const broad = fractalNoise(o.seed, 5);
-  const stain = fractalNoise(o.seed + 1, 3);
-  const fibre = valueNoise(o.seed + 2);
+  const broad = pixelNoise(o.seed, 5, [0.004, 0.004], o.tile);
+  const stain = pixelNoise(o.seed + 1, 3, [0.012, 0.012], o.tile, 40);
+  const fibre = pixelNoise(o.seed + 2, 1, [0.1, 0.05], o.tile);
   const age = o.age ?? 0.5;
   return (x, y) => {
-    const t = broad(x * 0.004, y * 0.004);
-    const s = smoothstep(0.55, 0.8, stain(x * 0.012 + 40, y * 0.012));
-    const f = fibre(x * 0.1, y * 0.05) - 0.5;
-    const c = mix(o.light, o.dark, clamp01(age * (0.7 * smoothstep(0.3, 0.8, t) + 0.5 * s)));
+    const t = broad(x, y);
+    const s = smoothstep(0.55, 0.8, stain(x, y));
+    const f = fibre(x, y) - 0.5;
+    const c = mix(
+      o.light,
+      o.dark,
+      clamp01(age * (0.7 * smoothstep(0.3, 0.8, t) + (o.stain ?? 0.5) * s)),
+    );
     const k = 1 + f * (o.fibre ?? 0.03);
     return [c[0] * k, c[1] * k, c[2] * k];
   };
@@ -165,18 +196,20 @@ export interface BurnOptions {
   /** How ragged the outline is. */
   ragged: number;
   burnt: Rgb;
+  /** Pixels after which the outline's wobble and the scorch's reach repeat, along each side. */
+  tile?: number;
 }
 
 /** Cuts a paper shader to a ragged rounded outline and scorches it towards that outline. */
 export function burntEdge(paper: Shader, o: BurnOptions): Shader {
-  const edgeNoise = fractalNoise(o.seed, 4);
-  const scorchNoise = fractalNoise(o.seed + 1, 3);
+  const edgeNoise = pixelNoise(o.seed, 4, [0.02, 0.02], o.tile);
+  const scorchNoise = pixelNoise(o.seed + 1, 3, [0.01, 0.01], o.tile);
   const char: Rgb = mix(o.burnt, [20, 10, 4], 0.7);
   return (x, y) => {
-    const wobble = (edgeNoise(x * 0.02, y * 0.02) - 0.5) * o.ragged * 2;
+    const wobble = (edgeNoise(x, y) - 0.5) * o.ragged * 2;
     const depth = -(roundedRectDistance(x, y, o.x, o.y, o.w, o.h, o.r) + wobble);
     if (depth <= -1) return [0, 0, 0, 0];
-    const reach = o.width * (0.6 + 0.8 * scorchNoise(x * 0.01, y * 0.01));
+    const reach = o.width * (0.6 + 0.8 * scorchNoise(x, y));
     const scorch = 1 - smoothstep(0, reach, depth);
     let c = paper(x, y) as Rgb;
     c = mix(c, o.burnt, scorch ** 1.6 * 0.85);
