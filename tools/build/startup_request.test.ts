@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache";
 import { serverDocuments } from "../../src/cloud/server_reads";
 import { CONTENT_PATHS } from "../../src/game/startup_paths";
-import { DEVICE_KEYS, webPreferenceKey } from "../../src/device_keys";
+import { DEVICE_KEYS, FORMER_KEYS, webPreferenceKey } from "../../src/device_keys";
 import {
+  firstRunKeys,
   scriptSafeJson,
   SETTINGS_ID,
   STARTUP_SCRIPT,
@@ -15,7 +16,7 @@ const settings: StartupSettings = {
   body: '{"documents":["a"]}',
   paths: CONTENT_PATHS,
   waitMs: SERVER_ANSWER_WAIT_MS,
-  firstRunKey: webPreferenceKey(DEVICE_KEYS.preferences.firstRun),
+  firstRunKeys: firstRunKeys(),
   welcome: ["/assets/question_body.webp", "/assets/background_wood.webp"],
   mainPage: ["/assets/e1_bg.webp", "/assets/selector_bg.webp"],
 };
@@ -107,15 +108,17 @@ describe("the page's start-up script", () => {
     expect(await outcome).toMatchObject({ code: "deadline-exceeded" });
   });
 
+  const markKey = webPreferenceKey(DEVICE_KEYS.preferences.firstRun);
+  const formerMarkKey = webPreferenceKey(FORMER_KEYS.get(DEVICE_KEYS.preferences.firstRun)!);
   it.each([
     ["a first run", null, settings.welcome],
-    ["a later run", "false", settings.mainPage],
+    ["a later run", markKey, settings.mainPage],
+    ["a later run marked under the former key", formerMarkKey, settings.mainPage],
   ])(
     "preloads the largest paint of %s at once, and its other pictures once the code has run",
-    (_run, flag, [largest, ...others]) => {
+    (_run, laterRunKey, [largest, ...others]) => {
       vi.stubGlobal("fetch", async () => answer());
-      if (flag !== null)
-        localStorage.setItem(webPreferenceKey(DEVICE_KEYS.preferences.firstRun), flag);
+      if (laterRunKey !== null) localStorage.setItem(laterRunKey, "false");
       const codeHasRun = runPageScript();
       expect(preloads()).toEqual([[largest, "high"]]);
       codeHasRun();

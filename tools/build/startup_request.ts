@@ -5,7 +5,7 @@ import { batchGetBody, restAddress } from "../../src/cloud/rest_address.ts";
 import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache.ts";
 import { AGES } from "../../src/game/ages.ts";
 import { CONTENT_PATHS } from "../../src/game/startup_paths.ts";
-import { DEVICE_KEYS, webPreferenceKey } from "../../src/device_keys.ts";
+import { DEVICE_KEYS, FORMER_KEYS, webPreferenceKey } from "../../src/device_keys.ts";
 
 /** The file type of every packaged picture. */
 const PICTURE_EXTENSION = ".webp";
@@ -40,9 +40,16 @@ export interface StartupSettings {
   body: string;
   paths: readonly string[];
   waitMs: number;
-  firstRunKey: string;
+  /** The first-run mark's key and its former name: a device may hold either. */
+  firstRunKeys: string[];
   welcome: string[];
   mainPage: string[];
+}
+
+/** Where the preference store keeps the first-run mark on the web, under its name and its former one. */
+export function firstRunKeys(): string[] {
+  const key = DEVICE_KEYS.preferences.firstRun;
+  return [key, FORMER_KEYS.get(key)].filter((name) => name !== undefined).map(webPreferenceKey);
 }
 
 /** The data block's id; a block of type application/json is never run, so it needs no hash. */
@@ -77,7 +84,9 @@ export const STARTUP_SCRIPT = `
   window.goldQuizStartupRead = read;
   var firstRun = true;
   try {
-    firstRun = localStorage.getItem(settings.firstRunKey) !== "false";
+    for (var k = 0; k < settings.firstRunKeys.length; k++) {
+      if (localStorage.getItem(settings.firstRunKeys[k]) === "false") firstRun = false;
+    }
   } catch (error) {}
   var pictures = firstRun ? settings.welcome : settings.mainPage;
   function preload(href, priority) {
@@ -117,7 +126,7 @@ export function startupRequest(): Plugin {
         body: batchGetBody(address, CONTENT_PATHS),
         paths: CONTENT_PATHS,
         waitMs: SERVER_ANSWER_WAIT_MS,
-        firstRunKey: webPreferenceKey(DEVICE_KEYS.preferences.firstRun),
+        firstRunKeys: firstRunKeys(),
         welcome: FIRST_SCREEN_PICTURES.welcome.map(picture),
         mainPage: FIRST_SCREEN_PICTURES.mainPage.map(picture),
       };
