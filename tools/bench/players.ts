@@ -8,10 +8,7 @@ export interface SeededPlayer {
   gold: number;
 }
 
-/**
- * The gold of the seeded players stays below the gold that the game's server takes from a new
- * record at most, so that every standing holds its record's gold.
- */
+/** Below the server's NEW_STANDING_GOLD_CAP, so that each seeded player stands at its own gold. */
 const SEEDED_GOLD_BELOW = 1_500;
 
 /**
