@@ -23,6 +23,13 @@ export function settle(ms = 0): Promise<void> {
   });
 }
 
+/** A fetch over a connection that stalls: no answer, no failure, until the request is called off. */
+export function stallingFetch(_url: string, init: RequestInit): Promise<Response> {
+  return new Promise((_, reject) =>
+    init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+  );
+}
+
 /**
  * Local or session storage, in memory: Node, where the integration tests run, has neither.
  *

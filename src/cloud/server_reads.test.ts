@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stallingFetch } from "../test_support";
 import { SERVER_ANSWER_WAIT_MS } from "./server_or_cache";
 import { serverDocuments } from "./server_reads";
 
@@ -40,14 +41,7 @@ describe("serverDocuments", () => {
 
   it("gives up a request that the server leaves unanswered once start-up's wait is over", async () => {
     vi.useFakeTimers();
-    // A connection that stalls: the request stays open until it is called off.
-    vi.stubGlobal(
-      "fetch",
-      (_url: string, init: RequestInit) =>
-        new Promise((_, reject) =>
-          init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
-        ),
-    );
+    vi.stubGlobal("fetch", stallingFetch);
     const outcome = serverDocuments(["settings/appState"]).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(SERVER_ANSWER_WAIT_MS);
     expect(await outcome).toMatchObject({ code: "deadline-exceeded" });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stallingFetch } from "../../src/test_support";
 import { SERVER_ANSWER_WAIT_MS } from "../../src/cloud/server_or_cache";
 import { serverDocuments } from "../../src/cloud/server_reads";
 import { CONTENT_PATHS } from "../../src/game/startup_paths";
@@ -95,13 +96,7 @@ describe("the page's start-up script", () => {
 
   it("gives its read up as stalled once the server has had its time", async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      "fetch",
-      (_url: string, init: RequestInit) =>
-        new Promise((_, reject) =>
-          init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
-        ),
-    );
+    vi.stubGlobal("fetch", stallingFetch);
     runPageScript();
     const outcome = serverDocuments(CONTENT_PATHS).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(SERVER_ANSWER_WAIT_MS);
